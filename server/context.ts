@@ -1,0 +1,57 @@
+import type { Server as IoServer } from 'socket.io'
+import type { Db } from './db'
+import type { PushHub } from './push'
+
+export type Mode = 'dev' | 'test' | 'production'
+
+export interface ServerSettings {
+  /** Lifetime of an access token. */
+  accessTokenTtlMs: number
+  /** Lifetime of a refresh token; a refresh starts a new one. */
+  refreshTokenTtlMs: number
+  /** Largest picture the file host takes. */
+  uploadMaxBytes: number
+  /** Interval of the comment lines that keep an idle push stream open. */
+  pushKeepAliveMs: number
+}
+
+export const defaultSettings: ServerSettings = {
+  accessTokenTtlMs: 30 * 60 * 1000,
+  refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
+  uploadMaxBytes: 5 * 1024 * 1024,
+  pushKeepAliveMs: 25 * 1000,
+}
+
+/** The server's time: the wall clock plus an offset the dev hook can move forward. */
+export interface Clock {
+  now(): number
+  advance(ms: number): void
+  reset(): void
+}
+
+export function createClock(): Clock {
+  let offset = 0
+  return {
+    now: () => Date.now() + offset,
+    advance(ms) {
+      offset += ms
+    },
+    reset() {
+      offset = 0
+    },
+  }
+}
+
+export interface ServerContext {
+  mode: Mode
+  /** The in-memory store; `resetDb` replaces it, so always read it through the context. */
+  db: Db
+  clock: Clock
+  settings: ServerSettings
+  /** Socket.IO on the same HTTP server (namespace "/chat" for the customer-service chat). */
+  io: IoServer
+  /** Open push streams. */
+  push: PushHub
+  /** The built app, when it is served (for art files shipped with it). */
+  distDir?: string
+}

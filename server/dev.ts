@@ -1,0 +1,73 @@
+/**
+ * Dev hooks under /__dev: the browser tests play the shop's staff and the
+ * phone platform through them. Registered in dev and test mode only; they
+ * answer the envelope too. An area's own hooks (review a voucher, ship an
+ * order) go here, declared with `routes` like any route.
+ */
+import type { FastifyInstance } from 'fastify'
+import { issueTokens } from './auth'
+import { v } from './check'
+import type { ServerContext } from './context'
+import { resetDb } from './db'
+import { ApiError, routes } from './http'
+import { createMember, findMemberByMobile, MOBILE_PATTERN } from './members'
+import { sendPush, UNKNOWN_CLIENT, type PushTarget } from './push'
+import { lastSms } from './sms'
+
+const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
+
+const pushMessage = v.object({
+  type: v.text(),
+  data: v
+    .object({
+      title: v.text().optional(),
+      content: v.text().optional(),
+      payload: v.object({ href: v.text().optional() }).optional(),
+    })
+    .optional(),
+})
+
+export default function registerDevHooks(app: FastifyInstance, ctx: ServerContext) {
+  const r = routes(app, ctx)
+
+  r.post('/reset', {}, () => {
+    resetDb(ctx)
+    ctx.clock.reset()
+    ctx.push.closeAll()
+    return true
+  })
+
+  r.get('/sms/last', { query: { mobile: mobile() } }, ({ query }) => {
+    const sms = lastSms(ctx, query.mobile)
+    if (!sms) throw new ApiError(404, '没有发给这个号码的验证码')
+    return { code: sms.code }
+  })
+
+  r.post(
+    '/push',
+    { body: { mobile: mobile().optional(), cid: v.text().optional(), message: pushMessage } },
+    ({ body }) => {
+      if (body.mobile && body.cid) throw new ApiError(400, '参数错误：mobile 和 cid 只能给一个')
+      let target: PushTarget = 'all'
+      if (body.mobile) {
+        const member = findMemberByMobile(ctx.db, body.mobile)
+        if (!member) throw new ApiError(404, '会员不存在')
+        target = { memberId: member.id }
+      } else if (body.cid) {
+        if (!ctx.db.pushClients.has(body.cid)) throw new ApiError(404, UNKNOWN_CLIENT)
+        target = { cid: body.cid }
+      }
+      return { delivered: sendPush(ctx, target, body.message) }
+    },
+  )
+
+  r.post('/login', { body: { mobile: mobile() } }, ({ body }) => {
+    const member = findMemberByMobile(ctx.db, body.mobile) ?? createMember(ctx, body.mobile)
+    return issueTokens(ctx, member.id)
+  })
+
+  r.post('/clock', { body: { advanceMs: v.int({ min: 0 }) } }, ({ body }) => {
+    ctx.clock.advance(body.advanceMs)
+    return { now: ctx.clock.now() }
+  })
+}

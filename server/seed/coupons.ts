@@ -1,0 +1,46 @@
+import type { Db } from '../db'
+import { findMemberByMobile } from '../members'
+import type { CouponRow } from '../routes/promotion-coupon'
+import { CATEGORY } from './categories'
+import { DAY, SEED_NOW } from './tools'
+
+type SeedCoupon = Omit<CouponRow, 'id' | 'memberId' | 'createTime' | 'validStartTime' | 'validEndTime' | 'fixedStartTerm' | 'fixedEndTerm' | 'productSpuIds' | 'productCategoryIds' | 'description'> & {
+  mobile: string
+  /** Valid from this many days before the seed's day … */
+  from: number
+  /** … to this many days after it (negative: in the past). */
+  to: number
+  productSpuIds?: number[]
+  productCategoryIds?: number[]
+}
+
+// Usable coupons stay valid for years, so the seed keeps working long after its own day.
+const COUPONS: SeedCoupon[] = [
+  { mobile: '13800000001', templateId: 1, name: '新人专享券', discountType: 1, discountPrice: 10000, discountPercent: 0, usePrice: 100000, validityType: 1, status: 1, productScope: 1, from: 30, to: 1200 },
+  { mobile: '13800000001', templateId: 2, name: '戒指9折券', discountType: 2, discountPrice: 0, discountPercent: 90, usePrice: 0, validityType: 2, status: 1, productScope: 3, productCategoryIds: [1], from: 10, to: 1100 },
+  { mobile: '13800000001', templateId: 3, name: '裸钻满减券', discountType: 1, discountPrice: 50000, discountPercent: 0, usePrice: 2000000, validityType: 1, status: 1, productScope: 3, productCategoryIds: [CATEGORY.giaDiamond, CATEGORY.ngtcDiamond], from: 5, to: 1000 },
+  { mobile: '13800000001', templateId: 1, name: '新人专享券', discountType: 1, discountPrice: 10000, discountPercent: 0, usePrice: 100000, validityType: 1, status: 2, productScope: 1, from: 200, to: 900 },
+  { mobile: '13800000001', templateId: 4, name: '春季焕新券', discountType: 1, discountPrice: 20000, discountPercent: 0, usePrice: 300000, validityType: 1, status: 3, productScope: 1, from: 120, to: -60 },
+  { mobile: '13800000002', templateId: 1, name: '新人专享券', discountType: 1, discountPrice: 10000, discountPercent: 0, usePrice: 100000, validityType: 1, status: 1, productScope: 1, from: 20, to: 1200 },
+  { mobile: '13800000002', templateId: 5, name: '指定好物立减', discountType: 1, discountPrice: 30000, discountPercent: 0, usePrice: 0, validityType: 1, status: 1, productScope: 2, productSpuIds: [3, 4], from: 15, to: 1000 },
+]
+
+export function seedCoupons(db: Db): void {
+  for (const { mobile, from, to, productSpuIds = [], productCategoryIds = [], ...fields } of COUPONS) {
+    const member = findMemberByMobile(db, mobile)
+    if (!member) throw new Error(`seed coupon for unknown member ${mobile}`)
+    const days = from + to
+    db.coupons.insert({
+      ...fields,
+      memberId: member.id,
+      description: fields.discountType === 1 ? '满额立减，不与其他优惠同享' : '指定品类折扣，不与其他优惠同享',
+      validStartTime: SEED_NOW - from * DAY,
+      validEndTime: SEED_NOW + to * DAY,
+      fixedStartTerm: 0,
+      fixedEndTerm: fields.validityType === 2 ? days : 0,
+      productSpuIds,
+      productCategoryIds,
+      createTime: SEED_NOW - from * DAY,
+    })
+  }
+}

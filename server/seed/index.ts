@@ -1,0 +1,28 @@
+/**
+ * The deterministic seed of the stand-in's store. Each area has its seeder;
+ * they run in this order (later areas may read what earlier ones made).
+ */
+import type { Db } from '../db'
+import { seedApp } from './app'
+import { seedArticles } from './articles'
+import { seedCarts } from './carts'
+import { seedConsignments } from './consignment'
+import { seedCoupons } from './coupons'
+import { seedGoods } from './goods'
+import { seedMembers } from './members'
+import { seedWallets } from './wallets'
+
+const seeders: ((db: Db) => void)[] = [
+  seedMembers,
+  seedArticles,
+  seedConsignments,
+  seedGoods,
+  seedCarts,
+  seedWallets,
+  seedCoupons,
+  seedApp,
+]
+
+export function seed(db: Db): void {
+  for (const run of seeders) run(db)
+}

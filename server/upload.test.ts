@@ -1,0 +1,108 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from './app'
+import type { ServerContext } from './context'
+import { apiClient } from './testing'
+
+let app: FastifyInstance
+let ctx: ServerContext
+let token: string
+
+beforeEach(async () => {
+  ;({ app, ctx } = await buildServer({ mode: 'test' }))
+  token = (await apiClient(app).login('13800000001')).accessToken
+})
+afterEach(() => app.close())
+
+const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(40, 7)])
+
+/** A multipart form as the runtime's upload sends it. */
+function form(parts: { name: string; filename?: string; type?: string; data: Buffer | string }[]) {
+  const boundary = '----lumaro-test-boundary'
+  const chunks = parts.flatMap(({ name, filename, type, data }) => [
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${filename ? `; filename="${filename}"` : ''}\r\n` +
+        (type ? `Content-Type: ${type}\r\n` : '') +
+        '\r\n',
+    ),
+    Buffer.isBuffer(data) ? data : Buffer.from(data),
+    Buffer.from('\r\n'),
+  ])
+  return {
+    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
+}
+
+async function upload(body: ReturnType<typeof form>, auth: string | null = token, host = 'shop.example.com:5180') {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/app-api/infra/file/upload',
+    payload: body.payload,
+    headers: { ...body.headers, host, ...(auth && { authorization: `Bearer ${auth}` }) },
+  })
+  return res.json() as { code: number; data: string | null; msg: string }
+}
+
+const picture = (data: Buffer, filename = 'photo.png', extra: Parameters<typeof form>[0] = []) =>
+  form([...extra, { name: 'file', filename, type: 'image/png', data }])
+
+describe('upload', () => {
+  it('stores a PNG under a generated name and serves it back', async () => {
+    const reply = await upload(picture(PNG, '../../etc/passwd.png', [{ name: 'group', data: 'avatar' }]))
+    expect(reply.code).toBe(0)
+    expect(reply.data).toMatch(/^http:\/\/shop\.example\.com:5180\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(reply.data).not.toContain('passwd')
+
+    const path = new URL(reply.data!).pathname
+    const served = await app.inject({ url: path })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.headers['cache-control']).toContain('immutable')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+    expect([...ctx.db.uploads.values()][0]).toMatchObject({ memberId: 1, group: 'avatar' })
+  })
+
+  it.each([
+    ['JPEG', Buffer.from('ffd8ffe000104a464946', 'hex'), 'jpg'],
+    ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'gif'],
+    ['WebP', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]), 'webp'],
+  ])('takes a %s, named by its content', async (_kind, head, ext) => {
+    const reply = await upload(picture(Buffer.concat([head, Buffer.alloc(32)]), 'upload.png'))
+    expect(reply.data).toMatch(new RegExp(`/uploads/[0-9a-f]{32}\\.${ext}$`))
+  })
+
+  it.each([
+    ['a text file renamed .png', Buffer.from('just some text, not a picture'), '只能上传图片'],
+    ['an SVG (it can carry script)', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), '只能上传图片'],
+    ['an empty file', Buffer.alloc(0), '请选择要上传的图片'],
+  ])('refuses %s', async (_label, data, msg) => {
+    expect(await upload(picture(data))).toEqual({ code: 400, data: null, msg })
+    expect(ctx.db.uploads.size).toBe(0)
+  })
+
+  it('refuses a picture over 5 MB and takes one of exactly 5 MB', async () => {
+    const limit = 5 * 1024 * 1024
+    const over = Buffer.concat([PNG, Buffer.alloc(limit - PNG.length + 1)])
+    expect(await upload(picture(over))).toEqual({ code: 400, data: null, msg: '图片不能超过5MB' })
+    const exact = Buffer.concat([PNG, Buffer.alloc(limit - PNG.length)])
+    expect((await upload(picture(exact))).code).toBe(0)
+  })
+
+  it('refuses a guest before reading the file', async () => {
+    expect(await upload(picture(PNG), null)).toEqual({ code: 401, data: null, msg: '账号未登录' })
+    expect(ctx.db.uploads.size).toBe(0)
+  })
+
+  it('does not write a forged Host header into the address', async () => {
+    const reply = await upload(picture(PNG), token, 'evil.example/<script>')
+    expect(reply.data).toMatch(/^http:\/\/localhost\/uploads\//)
+  })
+})
+
+describe('the file host', () => {
+  it.each(['/uploads/0123456789abcdef0123456789abcdef.png', '/uploads/..%2Fpackage.json'])('answers 404 for %s', async (url) => {
+    expect((await app.inject({ url })).statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,88 @@
+/**
+ * Picture uploads and the file host that serves them back. Files are kept in
+ * memory under generated names; nothing of the request's file name or path is
+ * used. Only pictures are taken, recognised by their first bytes.
+ */
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { checkInput, v } from './check'
+import type { ServerContext } from './context'
+import { ApiError } from './errors'
+import type { Member } from './members'
+
+export interface StoredFile {
+  /** "<random hex>.<ext>", the last segment of its address. */
+  name: string
+  mime: string
+  data: Buffer
+  memberId: number
+  group: string
+  createTime: number
+}
+
+const PICTURE_KINDS: { ext: string; mime: string; test: (b: Buffer) => boolean }[] = [
+  { ext: 'png', mime: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
+  { ext: 'jpg', mime: 'image/jpeg', test: (b) => b.subarray(0, 3).equals(Buffer.from('ffd8ff', 'hex')) },
+  { ext: 'gif', mime: 'image/gif', test: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
+  {
+    ext: 'webp',
+    mime: 'image/webp',
+    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+]
+
+export function pictureKind(data: Buffer) {
+  return PICTURE_KINDS.find((kind) => kind.test(data))
+}
+
+const NOT_A_PICTURE = '只能上传图片'
+const tooLarge = (ctx: ServerContext) => `图片不能超过${Math.round(ctx.settings.uploadMaxBytes / 1024 / 1024)}MB`
+
+/** The request's own origin; a Host header that is not a plain host name falls back to localhost. */
+function origin(req: FastifyRequest): string {
+  const host = req.headers.host ?? ''
+  return `${req.protocol}://${/^[a-z0-9.-]+(:\d{1,5})?$/i.test(host) ? host : 'localhost'}`
+}
+
+async function readUpload(ctx: ServerContext, req: FastifyRequest) {
+  if (!req.isMultipart()) throw new ApiError(400, '请选择要上传的图片')
+  const fields: Record<string, unknown> = {}
+  let data: Buffer | undefined
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'field') fields[part.fieldname] = part.value
+      else if (part.fieldname === 'file' && !data) data = await part.toBuffer()
+      else part.file.resume()
+    }
+  } catch (error) {
+    const code = (error as { code?: string }).code
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(400, tooLarge(ctx))
+    throw error
+  }
+  if (!data || data.length === 0) throw new ApiError(400, '请选择要上传的图片')
+  const { group } = checkInput({ group: v.text({ max: 50 }).default('default') }, fields, 'body')
+  return { data, group }
+}
+
+/** Stores the request's picture and answers its full address. */
+export async function storeUpload(ctx: ServerContext, req: FastifyRequest, member: Member): Promise<string> {
+  const { data, group } = await readUpload(ctx, req)
+  const kind = pictureKind(data)
+  if (!kind) throw new ApiError(400, NOT_A_PICTURE)
+  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
+  ctx.db.uploads.set(name, { name, mime: kind.mime, data, memberId: member.id, group, createTime: ctx.clock.now() })
+  return `${origin(req)}/uploads/${name}`
+}
+
+/** GET /uploads/:name serves a stored file; names are never reused, so it may be cached for good. */
+export function registerFileHost(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
+    const file = ctx.db.uploads.get(req.params.name)
+    if (!file) return reply.status(404).type('text/plain; charset=utf-8').send('Not found')
+    return reply
+      .type(file.mime)
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(file.data)
+  })
+}

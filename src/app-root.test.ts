@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const calls = vi.hoisted(() => ({
+  go: vi.fn(),
+  modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  notify: vi.fn(),
+  store: new Map<string, unknown>(),
+  auth: vi.fn(),
+  user: { isLogin: false },
+}))
+
+vi.mock('@/runtime', () => ({
+  modal: calls.modal,
+  runtime: { hideTabBar: vi.fn() },
+  storage: { get: (key: string) => calls.store.get(key) },
+}))
+vi.mock('@/tansy/router', () => ({
+  go: calls.go,
+  routeTable: new Map([
+    ['/pages/mysubpage/goods', { meta: { auth: true } }],
+    ['/pages/mysubpage/message', { meta: {} }],
+  ]),
+  hasRoute: (route: string) => ['/pages/homepage/home', '/pages/homepage/my', '/pages/mysubpage/message', '/pages/homepage/cart'].includes(route),
+}))
+vi.mock('@/tansy/store/app', () => ({ initApp: vi.fn() }))
+vi.mock('@/tansy/store/user', () => ({ useUserStore: () => calls.user }))
+vi.mock('@/tansy/store/modal', () => ({ showAuthModal: calls.auth }))
+vi.mock('@/tansy/platform/push', () => ({
+  createLocalNotification: calls.notify,
+  onPushMessage: vi.fn(),
+  startPush: vi.fn(),
+}))
+
+const { allowOutsideLink, handlePush } = await import('./app-root')
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  calls.store.clear()
+})
+
+describe('push handler', () => {
+  it('an arriving message becomes one local notification with the system sound and opens nothing', () => {
+    handlePush({ type: 'receive', data: { title: '订单已发货', content: '您的订单已发货', payload: { href: '/pages/mysubpage/message' } } })
+    expect(calls.notify).toHaveBeenCalledExactlyOnceWith({
+      title: '订单已发货',
+      content: '您的订单已发货',
+      sound: 'system',
+      payload: { href: '/pages/mysubpage/message' },
+    })
+    expect(calls.go).not.toHaveBeenCalled()
+    expect(calls.modal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['/pages/mysubpage/message', '/pages/mysubpage/message'],
+    ['/pages/mysubpage/message?id=3', '/pages/mysubpage/message?id=3'],
+    ['/pages/homepage/my', '/pages/homepage/my'],
+    ['/pages/homepage/cart', '/pages/homepage/cart'],
+    ['', '/pages/homepage/home'],
+    [undefined, '/pages/homepage/home'],
+    ['/pages/nowhere', '/pages/homepage/home'],
+    ['pages/mysubpage/message', '/pages/homepage/home'],
+    ['https://evil.example/phish', '/pages/homepage/home'],
+    ['javascript:alert(1)', '/pages/homepage/home'],
+  ])('a tapped notification to %s opens %s through the router', (href, target) => {
+    handlePush({ type: 'click', data: { title: 't', content: 'c', payload: href === undefined ? undefined : { href } } })
+    expect(calls.go).toHaveBeenCalledExactlyOnceWith(target)
+    expect(calls.notify).not.toHaveBeenCalled()
+  })
+
+  it('a tapped notification without data opens the home tab', () => {
+    handlePush({ type: 'click' })
+    expect(calls.go).toHaveBeenCalledExactlyOnceWith('/pages/homepage/home')
+  })
+
+  it('with the debug switch on, every message is also shown in a dialog', () => {
+    calls.store.set('message_dev', true)
+    const arriving = { type: 'receive', data: { title: 'a', content: 'b' } }
+    const tapped = { type: 'click', data: { payload: { href: '/pages/homepage/my' } } }
+    handlePush(arriving)
+    handlePush(tapped)
+    expect(calls.modal.mock.calls).toEqual([
+      [{ title: '收到推送消息', content: JSON.stringify(arriving), showCancel: false }],
+      [{ title: '收到推送消息', content: JSON.stringify(tapped), showCancel: false }],
+    ])
+    expect(calls.go).toHaveBeenCalledWith('/pages/homepage/my')
+  })
+})
+
+describe('pages named from outside', () => {
+  it.each([
+    ['pages/mysubpage/message', false, true, false],
+    ['pages/mysubpage/goods', true, true, false],
+    ['pages/mysubpage/goods', false, false, true],
+  ])('%s with login %s: allowed %s, login form %s', (route, isLogin, allowed, asked) => {
+    calls.user.isLogin = isLogin
+    expect(allowOutsideLink(route)).toBe(allowed)
+    expect(calls.auth).toHaveBeenCalledTimes(asked ? 1 : 0)
+  })
+})

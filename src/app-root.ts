@@ -1,0 +1,73 @@
+/**
+ * The app root's work: launch, push messages and uncaught errors. Kept out of
+ * App.vue so that it can be tested without drawing the app.
+ */
+import { modal, runtime, storage } from '@/runtime'
+import { go, hasRoute, routeTable } from '@/tansy/router'
+import { useUserStore } from '@/tansy/store/user'
+import { showAuthModal } from '@/tansy/store/modal'
+import { initApp } from '@/tansy/store/app'
+import { createLocalNotification, onPushMessage, startPush, type PushMessage } from '@/tansy/platform/push'
+
+export const HOME = '/pages/homepage/home'
+
+export function launch(): void {
+  runtime.hideTabBar()
+  void initApp()
+  onPushMessage(handlePush)
+  void startPush()
+}
+
+export function handlePush(message: PushMessage): void {
+  if (storage.get('message_dev') === true) {
+    void modal({ title: '收到推送消息', content: JSON.stringify(message), showCancel: false })
+  }
+  const data = message?.data
+  console.log('收到推送消息：', message, data)
+  console.log('类型：', message?.type)
+  console.log('标题：', data?.title)
+  console.log('内容：', data?.content)
+  console.log('payload：', data?.payload)
+
+  if (message?.type === 'receive') {
+    createLocalNotification({
+      title: data?.title ?? '',
+      content: data?.content ?? '',
+      sound: 'system',
+      payload: data?.payload,
+    })
+    return
+  }
+  const href = typeof data?.payload?.href === 'string' ? data.payload.href : ''
+  console.log('即将跳转', href)
+  openPushTarget(href)
+}
+
+/**
+ * A tapped notification opens its target only when the target is a page of
+ * the route table; the router then applies the tab switch and the guest guard
+ * as for any other navigation. Anything else opens the home tab.
+ */
+export function openPushTarget(href: string): void {
+  const target = href.trim()
+  const route = target.split('?')[0]
+  go(route && route.startsWith('/') && hasRoute(route) ? target : HOME)
+}
+
+export function reportError(error: unknown): void {
+  console.error('AppOnError:', error)
+}
+
+/**
+ * A page named from outside (a reload or a deep link) opens only where the
+ * router would open it: a guest asking for a page that needs a login gets
+ * the login form over the entry page instead.
+ */
+export function allowOutsideLink(route: string): boolean {
+  const entry = routeTable.get(`/${route}`)
+  if (entry?.meta.auth === true && !useUserStore().isLogin) {
+    showAuthModal()
+    return false
+  }
+  return true
+}

@@ -1,0 +1,128 @@
+/** Toasts, dialogs, loading, the action sheet and the image preview, drawn inside the phone frame. */
+import { reactive } from 'vue'
+import {
+  closeToast,
+  showDialog,
+  showFailToast,
+  showImagePreview,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+} from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import type {
+  ActionSheetOptions,
+  ActionSheetResult,
+  ModalOptions,
+  ModalResult,
+  PreviewImageOptions,
+  ToastOptions,
+} from './types'
+
+export const FRAME_ID = 'lumaro-frame'
+
+/** Overlays go into the frame so they sit on the phone, not across the desktop. */
+function teleport(): string {
+  return document.getElementById(FRAME_ID) ? `#${FRAME_ID}` : 'body'
+}
+
+// Toast and loading share one Vant toast; remember which one is up so that
+// ending a loading never swallows a notice shown after it.
+let showing: 'toast' | 'loading' | null = null
+
+export function toast(options: ToastOptions | string): void {
+  const given: ToastOptions = typeof options === 'string' ? { title: options } : options
+  const { title, icon = 'none', duration = 1500, mask = false } = given
+  const common = { message: title, duration, forbidClick: mask, teleport: teleport() }
+  showing = icon === 'loading' ? 'loading' : 'toast'
+  if (icon === 'success') showSuccessToast(common)
+  else if (icon === 'error') showFailToast(common)
+  else if (icon === 'loading') showLoadingToast(common)
+  else showToast({ ...common, type: 'text', wordBreak: 'break-word' })
+}
+
+export function hideToast(): void {
+  showing = null
+  closeToast()
+}
+
+export function loading(title = '加载中'): void {
+  showing = 'loading'
+  showLoadingToast({ message: title, duration: 0, forbidClick: true, teleport: teleport() })
+}
+
+export function hideLoading(): void {
+  if (showing !== 'loading') return
+  showing = null
+  closeToast()
+}
+
+// Vant keeps one dialog; a second one opened over it would leave the first
+// promise unanswered, so dialogs wait for each other.
+let dialogs: Promise<unknown> = Promise.resolve()
+
+export function modal(options: ModalOptions): Promise<ModalResult> {
+  const open = () =>
+    showDialog({
+      title: options.title ?? '',
+      message: options.content ?? '',
+      showCancelButton: options.showCancel ?? true,
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonText: options.confirmText ?? '确定',
+      teleport: teleport(),
+      // The browser's back is a page change here; a dialog it closed would never answer.
+      closeOnPopstate: false,
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  const result = dialogs.then(open)
+  dialogs = result
+  return result
+}
+
+export interface SheetState {
+  show: boolean
+  title: string
+  actions: { name: string }[]
+}
+
+/** What the host's action sheet shows. */
+export const sheet = reactive<SheetState>({ show: false, title: '', actions: [] })
+let answerSheet: ((result: ActionSheetResult | null) => void) | null = null
+
+export function settleSheet(result: ActionSheetResult | null): void {
+  const answer = answerSheet
+  answerSheet = null
+  sheet.show = false
+  answer?.(result)
+}
+
+/** The sheet closed: unless an item was picked meanwhile, the answer is null. */
+export function sheetClosed(): void {
+  const answer = answerSheet
+  sheet.show = false
+  // Vant reports the picked item a tick after it closes the sheet.
+  setTimeout(() => {
+    if (answer && answerSheet === answer) settleSheet(null)
+  })
+}
+
+/** Resolves with the tapped index, or null when the sheet is dismissed. */
+export function actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult | null> {
+  settleSheet(null)
+  return new Promise((resolve) => {
+    answerSheet = resolve
+    sheet.title = options.title ?? ''
+    sheet.actions = options.itemList.map((name) => ({ name }))
+    sheet.show = true
+  })
+}
+
+export function previewImage({ urls, current }: PreviewImageOptions): void {
+  if (!urls.length) return
+  const start = typeof current === 'number' ? current : Math.max(urls.indexOf(current ?? ''), 0)
+  showImagePreview({ images: urls, startPosition: Math.min(Math.max(start, 0), urls.length - 1), teleport: teleport() })
+}

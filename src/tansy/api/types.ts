@@ -1,0 +1,41 @@
+/** The reply envelope of every REST operation. */
+export interface Envelope<T = unknown> {
+  code: number
+  data: T | null
+  msg: string
+}
+
+export interface PageResult<T> {
+  list: T[]
+  total: number
+}
+
+export interface TokenPair {
+  accessToken: string
+  refreshToken: string
+}
+
+/** Presentation options of one request. */
+export interface RequestCustom {
+  showLoading?: boolean
+  loadingMsg?: string
+  showSuccess?: boolean
+  successMsg?: string
+  showError?: boolean
+  /** Needs a logged-in member: a guest's call sends nothing and opens the login form. */
+  auth?: boolean
+}
+
+export type QueryValue = string | number | boolean | null | undefined | QueryValue[] | Record<string, unknown>
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** Always sent in the query. */
+  params?: Record<string, unknown>
+  /** The JSON body; with GET it travels in the query. */
+  data?: unknown
+  custom?: RequestCustom
+  /** Overrides the request time-out (ms). */
+  timeout?: number
+}

@@ -1,0 +1,138 @@
+/**
+ * The share module: builds the share record that a page hands to its frame,
+ * and reads the tracking value (`spm`) of a link that brought a visitor in.
+ *
+ * A share link opens the mall home page with `spm` (who shared which page)
+ * and `page` (the route to open on top of the home page).
+ */
+// Utils
+import { storage } from '@/runtime'
+import type { ShareLog } from '@/tansy/api/member/user'
+import { cdn } from '@/tansy/url'
+
+// Stores
+import { useAppStore } from '@/tansy/store/app'
+import { useUserStore } from '@/tansy/store/user'
+
+/** Kinds of page a share link can open. */
+export const SharePage = {
+  HOME: '1',
+  GOODS: '2',
+  GROUPON: '3',
+  SECKILL: '4',
+  GROUPON_RECORD: '5',
+} as const
+
+export type SharePageCode = (typeof SharePage)[keyof typeof SharePage]
+
+const PAGE_ROUTES: Record<SharePageCode, string> = {
+  '1': '',
+  '2': '/pages/goods/index',
+  '3': '/pages/goods/groupon',
+  '4': '/pages/goods/seckill',
+  '5': '/pages/activity/groupon/detail',
+}
+
+const HOME_PATH = '/pages/index/index'
+const SHARE_LOG_KEY = 'shareLog'
+
+export interface ShareLinkPart {
+  title?: string
+  /** Full picture address. */
+  image?: string
+  desc?: string
+  params?: { page?: SharePageCode; query?: string | number }
+}
+
+/** Prices are yuan texts. */
+export interface SharePosterPart {
+  type?: 'goods' | 'groupon' | 'user'
+  title?: string
+  image?: string
+  price?: string
+  original_price?: string
+  marketPrice?: string
+}
+
+export interface ShareInfo {
+  title: string
+  desc: string
+  image: string
+  link: string
+  poster: SharePosterPart & { type: NonNullable<SharePosterPart['type']> }
+}
+
+function isPageCode(value: string): value is SharePageCode {
+  return Object.hasOwn(PAGE_ROUTES, value)
+}
+
+/** `spm`: the sharing member's id, the page kind and the page's id, joined by ".". */
+export function encodeSpm(shareId: number, page: SharePageCode, query: string | number = ''): string {
+  return `${shareId}.${page}.${encodeURIComponent(String(query))}`
+}
+
+function parseSpm(spm: unknown): ShareLog | null {
+  if (typeof spm !== 'string') return null
+  const [id, page, ...rest] = spm.split('.')
+  const shareId = Number(id)
+  if (!/^\d+$/.test(id ?? '') || shareId <= 0 || !isPageCode(page ?? '')) return null
+  let query: string
+  try {
+    query = decodeURIComponent(rest.join('.'))
+  } catch {
+    return null
+  }
+  return { shareId, spm, page: page as SharePageCode, query }
+}
+
+function homeAddress(): string {
+  const base = useAppStore().platform.share.linkAddress
+  if (base) return base
+  return typeof location === 'undefined' ? `#${HOME_PATH}` : `${location.origin}${location.pathname}#${HOME_PATH}`
+}
+
+function shareLink(spm: string, page: SharePageCode, query: string | number): string {
+  const base = homeAddress()
+  let link = `${base}${base.includes('?') ? '&' : '?'}spm=${encodeURIComponent(spm)}`
+  const route = PAGE_ROUTES[page]
+  if (route) {
+    const target = query === '' ? route : `${route}?id=${encodeURIComponent(String(query))}`
+    link += `&page=${encodeURIComponent(target)}`
+  }
+  return link
+}
+
+/**
+ * The share record of a page: its link part and its poster part. Without
+ * them it shares the app itself. The link carries the member's id so that
+ * the visit can be credited to the sharer.
+ */
+export function getShareInfo(linkPart: ShareLinkPart = {}, posterPart: SharePosterPart = {}): ShareInfo {
+  const app = useAppStore()
+  const user = useUserStore()
+  const shareId = user.isLogin ? (user.userInfo.id ?? 0) : 0
+  const page = linkPart.params?.page ?? SharePage.HOME
+  const query = linkPart.params?.query ?? ''
+  return {
+    title: linkPart.title || app.info.name,
+    desc: linkPart.desc ?? '',
+    image: linkPart.image || cdn(app.info.logo),
+    link: shareLink(encodeSpm(shareId, page, query), page, query),
+    poster: { ...posterPart, type: posterPart.type ?? 'user' },
+  }
+}
+
+/**
+ * Notes who shared the link that opened the app. The log waits under
+ * "shareLog" until a member is logged in; a member's own links are not logged.
+ */
+export function decryptSpm(spm: string): void {
+  const log = parseSpm(spm)
+  if (!log) return
+  const user = useUserStore()
+  if (user.isLogin && user.userInfo.id === log.shareId) return
+  storage.set(SHARE_LOG_KEY, log)
+  if (user.isLogin) void user.addShareLog({ ...log })
+}
+
+export const share = { getShareInfo, decryptSpm }

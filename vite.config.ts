@@ -1,0 +1,42 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import rpx from './build/rpx.ts'
+
+const backend = process.env.LUMARO_BACKEND ?? 'http://127.0.0.1:5181'
+
+export default defineConfig({
+  plugins: [
+    // picture paths under /static/ are served by the back end, not bundled
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({
+      resolvers: [VantResolver({ importStyle: true })],
+      dts: 'components.d.ts',
+      // our own components are imported explicitly
+      dirs: [],
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpx()] },
+  },
+  server: {
+    port: Number(process.env.PORT ?? 5180),
+    proxy: {
+      '/app-api': { target: backend, ws: true },
+      '/socket.io': { target: backend, ws: true },
+      '/static/images': backend,
+      '/uploads': backend,
+      '/__dev': backend,
+      '/web': backend,
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+  },
+})
