@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,8 +7,24 @@ import rpx from './build/rpx.ts'
 
 const backend = process.env.LUMARO_BACKEND ?? 'http://127.0.0.1:5181'
 
+// The app's stylesheet must not hold up the launch screen's first paint: it
+// loads alongside the scripts, and the launch screen stays until it is in.
+function nonBlockingStyles(): Plugin {
+  return {
+    name: 'lumaro-non-blocking-styles',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(
+        /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
+        `<link rel="preload" as="style"$1 href="$2" data-app-style onload="this.onload=null;this.rel='stylesheet'">`,
+      )
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
+    nonBlockingStyles(),
     // picture paths under /static/ are served by the back end, not bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({

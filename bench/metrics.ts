@@ -21,6 +21,13 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   )
 }
 
+/** Milliseconds from navigation until the launch screen has closed on the first page. */
+async function entryPageShown(page: Page): Promise<number> {
+  await page.waitForSelector('[data-page-top="true"]', { state: 'visible' })
+  await page.waitForFunction(() => document.getElementById('launch-screen')?.classList.contains('is-closing') !== false)
+  return page.evaluate(() => performance.now())
+}
+
 export const metrics: Metric[] = [
   {
     name: 'entry page first contentful paint',
@@ -29,6 +36,14 @@ export const metrics: Metric[] = [
     async measure(page, baseUrl) {
       await page.goto(baseUrl)
       return firstContentfulPaint(page)
+    },
+  },
+  {
+    name: 'entry page drawn (launch screen closing)',
+    unit: 'ms',
+    async measure(page, baseUrl) {
+      await page.goto(baseUrl)
+      return entryPageShown(page)
     },
   },
 ]

@@ -16,7 +16,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 function startupAssets(): { js: string[]; css: string[] } {
   const html = readFileSync(resolve(dist, 'index.html'), 'utf8')
   const js = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1])
-  const css = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => m[1])
+  const css = [...html.matchAll(/<link[^>]*href="([^"]+\.css)"/g)].map((m) => m[1])
   return { js: [...new Set(js)], css: [...new Set(css)] }
 }
 

@@ -16,6 +16,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lumaro</title>')
   writeFileSync(join(dist, 'config.js'), 'window.LUMARO_CONFIG = {}')
   writeFileSync(join(dist, 'assets/index-abc123.js'), 'console.log(1)')
+  writeFileSync(join(dist, 'assets/big-abc123.js'), `export const text = ${JSON.stringify('钻石'.repeat(4000))}`)
   writeFileSync(join(dist, 'static/images/tabbar/home.png'), 'shipped picture')
   server = await startTestServer({ distDir: dist })
 })
@@ -43,6 +44,12 @@ describe('serving the built app', () => {
     expect((await get('/static/images/tabbar/cart.png')).headers.get('content-type')).toContain('image/svg+xml')
     const escape = await get('/static/images/..%2F..%2Fconfig.js')
     expect(await escape.text()).not.toContain('LUMARO_CONFIG')
+  })
+
+  it('sends the bundles compressed', async () => {
+    const res = await get('/assets/big-abc123.js')
+    expect(res.headers.get('content-encoding')).toMatch(/gzip|br|deflate/)
+    expect(await res.text()).toContain('钻石钻石')
   })
 
   it('keeps the API beside it', async () => {

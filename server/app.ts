@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import fastifyMultipart from '@fastify/multipart'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { Server as IoServer } from 'socket.io'
@@ -70,12 +71,17 @@ export async function buildServer(opts: BuildOptions): Promise<{ app: FastifyIns
   registerArt(app, ctx)
   registerWeb(app, ctx)
   if (distDir) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      cacheControl: false,
-      // Hashed bundles never change; index.html and config.js must be read afresh.
-      setHeaders: (reply, path) =>
-        reply.header('Cache-Control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    // The built app goes out compressed; the scope keeps compression away from
+    // the API's event streams.
+    await app.register(async (site) => {
+      await site.register(fastifyCompress)
+      await site.register(fastifyStatic, {
+        root: distDir,
+        cacheControl: false,
+        // Hashed bundles never change; index.html and config.js must be read afresh.
+        setHeaders: (reply, path) =>
+          reply.header('Cache-Control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'),
+      })
     })
   }
 

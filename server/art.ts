@@ -6,7 +6,8 @@
  */
 import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
-import { join, normalize } from 'node:path'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from './context'
 import { hashText } from './seed/tools'
@@ -644,6 +645,15 @@ export function drawArt(path: string): string {
 
 const MAX_CACHED = 2000
 
+const SHIPPED_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+}
+
 /** GET /static/images/* — a file shipped with the built app wins; anything else is drawn. */
 export function registerArt(app: FastifyInstance, ctx: ServerContext): void {
   const cache = new Map<string, { body: string; etag: string }>()
@@ -662,7 +672,8 @@ export function registerArt(app: FastifyInstance, ctx: ServerContext): void {
     const path = req.params['*']
     const shipped = normalize(join('static/images', path))
     if (ctx.distDir && shipped.startsWith('static/images/') && existsSync(join(ctx.distDir, shipped))) {
-      return reply.sendFile(shipped)
+      const type = SHIPPED_TYPES[extname(shipped).toLowerCase()] ?? 'application/octet-stream'
+      return reply.header('Cache-Control', 'public, max-age=86400').type(type).send(await readFile(join(ctx.distDir, shipped)))
     }
     const { body, etag } = drawn(path)
     reply

@@ -2,8 +2,9 @@ import './styles/frame.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installRuntime, setLinkGuard } from './runtime'
-import { pageLoaders, runtimeConfig } from './pages.config'
+import { installRuntime, setLinkGuard, whenStarted } from './runtime'
+import { runtimeConfig } from './pages.config'
+import { pageLoaders } from './page-loaders'
 import { setupStores } from './tansy/store'
 import { allowOutsideLink } from './app-root'
 
@@ -14,3 +15,25 @@ app.use(pinia)
 setLinkGuard(allowOutsideLink)
 installRuntime(app, runtimeConfig, pageLoaders)
 app.mount('#app')
+
+/** The app's stylesheets load without blocking the first paint (see vite.config.ts). */
+function stylesReady(): Promise<unknown> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-style]')]
+  return Promise.all(
+    links.map((link) =>
+      link.rel === 'stylesheet' && link.sheet
+        ? undefined
+        : new Promise((done) => {
+            link.addEventListener('load', done, { once: true })
+            link.addEventListener('error', done, { once: true })
+          }),
+    ),
+  )
+}
+
+void Promise.all([whenStarted(), stylesReady()]).then(() => {
+  const launchScreen = document.getElementById('launch-screen')
+  if (!launchScreen) return
+  launchScreen.classList.add('is-closing')
+  setTimeout(() => launchScreen.remove(), 300)
+})

@@ -288,8 +288,3 @@ export function mapPageLoaders(rows: readonly PageRow[], modules: PageModules): 
   }
   return loaders
 }
-
-export const pageLoaders: PageLoaders = mapPageLoaders(
-  pageRows,
-  import.meta.glob<{ default: unknown }>('./pages/**/*.vue'),
-)

@@ -1,5 +1,5 @@
 /** The phone runtime as the app's pages and services see it. */
-export { installRuntime, runtime } from './runtime'
+export { installRuntime, runtime, whenStarted } from './runtime'
 export { setLinkGuard } from './guard'
 export { default as RuntimeHost } from './RuntimeHost.vue'
 export {

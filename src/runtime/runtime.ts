@@ -102,6 +102,11 @@ export async function startRuntime(): Promise<void> {
   rt.open()
 }
 
+/** Resolves once the first page is there (the launch screen may close). */
+export function whenStarted(): Promise<void> {
+  return current?.started ?? Promise.resolve()
+}
+
 export function stopRuntime(): void {
   if (!current?.running) return
   current.running = false
