@@ -47,3 +47,144 @@ export const metrics: Metric[] = [
     },
   },
 ]
+
+declare global {
+  interface Window {
+    __cardAt?: number
+  }
+}
+
+const CARD = '[data-goods-id]'
+const GOODS_PAGE = '/app-api/product/spu/page'
+
+/**
+ * Page script: records in `window.__cardAt` the frame in which a goods card is
+ * first drawn, other than the one first on the screen when it starts.
+ * Kept as text so it reaches the page exactly as written.
+ */
+const WATCH_CARD = `(() => {
+  const old = document.querySelector('[data-page-top="true"] [data-goods-id]')
+  const drawn = () => {
+    const card = document.querySelector('[data-page-top="true"] [data-goods-id]')
+    return card && card !== old
+  }
+  const note = () => requestAnimationFrame(() => { window.__cardAt = performance.now() })
+  if (drawn()) { note(); return }
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return
+    observer.disconnect()
+    note()
+  })
+  observer.observe(document, { childList: true, subtree: true })
+})()`
+
+async function cardDrawnAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => window.__cardAt, undefined, { timeout: 60_000 })
+  return (await handle.jsonValue()) as number
+}
+
+/** Confirms two filters on the new-arrivals tab; resolves with the confirm, the reply's end and the new card's frame. */
+async function confirmFilter(page: Page, baseUrl: string): Promise<{ confirmAt: number; replyEnd: number; cardAt: number }> {
+  await page.goto(`${baseUrl}/#/pages/homepage/new`)
+  const tab = page.locator('[data-page-top="true"]')
+  await tab.locator(CARD).first().waitFor()
+  await tab.getByRole('button', { name: '筛选' }).click()
+  const panel = page.getByRole('dialog', { name: '全部筛选' })
+  await panel.getByRole('group', { name: '品类' }).getByRole('button', { name: '裸石' }).click()
+  await panel.getByRole('group', { name: '成色测评' }).getByRole('button', { name: '全新' }).click()
+  await page.evaluate(WATCH_CARD)
+  const confirmAt = await panel.getByRole('button', { name: '确定' }).evaluate((button: HTMLElement) => {
+    const at = performance.now()
+    button.click()
+    return at
+  })
+  const cardAt = await cardDrawnAt(page)
+  const replyEnd = await page.evaluate((path) => {
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(path) && entry.name.includes('propertyName')) as PerformanceResourceTiming[]
+    return replies[replies.length - 1].responseEnd
+  }, GOODS_PAGE)
+  return { confirmAt, replyEnd, cardAt }
+}
+
+const SCROLL_GOODS = 300
+const SCROLL_PAGE = 60
+
+/** Page script: scrolls the top page from its top to its end, 80 px a frame; resolves with the longest task seen. */
+const SCROLL_THROUGH = `new Promise((done) => {
+  const el = document.querySelector('[data-page-top="true"] .lumaro-page__body')
+  let longest = 0
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration)
+  })
+  observer.observe({ type: 'longtask' })
+  const step = () => {
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+      setTimeout(() => { observer.disconnect(); done(longest) }, 200)
+      return
+    }
+    el.scrollTop += 80
+    requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+})`
+
+metrics.push(
+  {
+    name: 'home tab: cold start to the first goods card',
+    unit: 'ms',
+    aim: 1500,
+    async measure(page, baseUrl) {
+      await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => ${WATCH_CARD})`)
+      await page.goto(baseUrl)
+      return cardDrawnAt(page)
+    },
+  },
+  {
+    name: 'filter confirm to the new first card',
+    unit: 'ms',
+    async measure(page, baseUrl) {
+      const { confirmAt, cardAt } = await confirmFilter(page, baseUrl)
+      return cardAt - confirmAt
+    },
+  },
+  {
+    name: 'filter reply to the new first card drawn',
+    unit: 'ms',
+    aim: 100,
+    async measure(page, baseUrl) {
+      const { replyEnd, cardAt } = await confirmFilter(page, baseUrl)
+      return cardAt - replyEnd
+    },
+  },
+  {
+    name: `longest task while scrolling ${SCROLL_GOODS} loaded cards`,
+    unit: 'ms',
+    aim: 50,
+    runs: 3,
+    async measure(page, baseUrl) {
+      // The catalogue is smaller than the list to scroll, so its goods come again under new ids, 60 a page.
+      const seed = (await (await page.request.get(`${baseUrl}${GOODS_PAGE}?pageNo=1&pageSize=100`)).json()).data.list as { id: number }[]
+      await page.route(`**${GOODS_PAGE}**`, async (route) => {
+        const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo'))
+        const list = Array.from({ length: SCROLL_PAGE }, (_, i) => (pageNo - 1) * SCROLL_PAGE + i)
+          .filter((n) => n < SCROLL_GOODS)
+          .map((n) => ({ ...seed[n % seed.length], id: 100000 + n, onlineStatus: 1 }))
+        await route.fulfill({ json: { code: 0, msg: '', data: { list, total: SCROLL_GOODS } } })
+      })
+      await page.goto(`${baseUrl}/#/pages/homepage/new`)
+      const tab = page.locator('[data-page-top="true"]')
+      const body = tab.locator('.lumaro-page__body')
+      await tab.locator(CARD).first().waitFor()
+      const end = tab.getByText('没有更多了')
+      while (!(await end.isVisible())) {
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await page.waitForTimeout(300)
+      }
+      await body.evaluate((el) => el.scrollTo(0, 0))
+      await page.waitForTimeout(500)
+      return page.evaluate(SCROLL_THROUGH) as Promise<number>
+    },
+  },
+)

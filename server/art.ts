@@ -627,6 +627,8 @@ export function drawArt(path: string): string {
     if (tab === 'bg') return tabBarBackground()
     if (TAB_NAMES[tab]) return tabIcon(TAB_NAMES[tab], active)
   }
+  if (p === 'homepage/home/es.png') return secondHandBadge()
+  if (p === 'inventory/schedule.png') return sellingProcess()
   if (/empty|no_?add?ress/.test(file)) return emptyState(file)
   if (/avatar/.test(p)) return avatar(p, h)
   if (/emoji/.test(p)) return emoji(h)
@@ -639,6 +641,41 @@ export function drawArt(path: string): string {
   const known = ICONS.find(([test]) => test.test(p))
   if (known) return known[1]()
   return svg(400, 400, linear('bg', ['#fbf9fd', '#efe9f6']), `<rect width="400" height="400" fill="url(#bg)"/>` + glyph('diamond', { x: 128, y: 128, scale: 6, stroke: '#d6c4ee', fill: '#f6f0fc', width: 0.8 }))
+}
+
+// ---------------------------------------------------------------- shop labels
+
+const FONT = `font-family="'PingFang SC','Noto Sans CJK SC',sans-serif"`
+
+/** The small "二手" price badge beside a goods price. */
+function secondHandBadge() {
+  return svg(
+    124,
+    76,
+    linear('b', ['#a56ee0', '#7b3bbd'], [0, 0, 1, 1]),
+    // drawn in the left part only: the frame overlaps the crossed-out price beside it
+    `<path d="M18 20h66a7 7 0 0 1 7 7v22a7 7 0 0 1-7 7H28L12 64l6-10V27a7 7 0 0 1 7-7z" fill="url(#b)"/>` +
+      `<text x="54" y="46" text-anchor="middle" font-size="22" font-weight="600" fill="#fff" ${FONT}>二手</text>`,
+  )
+}
+
+/** The consignment process, step by step. */
+function sellingProcess() {
+  const steps = ['提交寄卖', '寄送商品', '鉴定定价', '上架售卖', '成交结算']
+  const gap = 140
+  const body = steps
+    .map((label, i) => {
+      const x = 70 + i * gap
+      const line = i < steps.length - 1 ? `<path d="M${x + 34} 70h${gap - 68}" stroke="#d6c4ee" stroke-width="3" stroke-dasharray="6 6"/>` : ''
+      return (
+        line +
+        `<circle cx="${x}" cy="70" r="30" fill="url(#c)"/>` +
+        `<text x="${x}" y="80" text-anchor="middle" font-size="28" font-weight="700" fill="#fff" ${FONT}>${i + 1}</text>` +
+        `<text x="${x}" y="140" text-anchor="middle" font-size="22" fill="#5b2e8c" ${FONT}>${label}</text>`
+      )
+    })
+    .join('')
+  return svg(700, 180, linear('c', ['#b07be6', '#7b3bbd'], [0, 0, 1, 1]), `<rect width="700" height="180" rx="20" fill="#fbf8fe"/>${body}`)
 }
 
 // ---------------------------------------------------------------- the route

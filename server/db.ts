@@ -5,12 +5,19 @@
 import type { TokenRecord } from './auth'
 import type { ArticleRow } from './routes/promotion-article'
 import type { AppInit } from './routes/infra-app-init'
+import type { AppConfigRow } from './routes/infra-config'
 import type { ShareLogRow } from './routes/member-share-log'
 import type { WalletRow } from './routes/pay-wallet'
 import type { CouponRow } from './routes/promotion-coupon'
+import type { CouponTemplateRow } from './routes/promotion-coupon-template'
+import type { PromotionActivityRow } from './routes/promotion-activity'
+import type { FavoriteRow } from './routes/product-favorite'
+import type { BrowseHistoryRow } from './routes/product-browse-history'
+import type { DictDataRow } from './routes/system-dict'
 import type { PageTemplateRow } from './routes/promotion-page-template'
 import type { CartRow } from './routes/trade-cart'
-import type { OrderCount } from './routes/trade-order'
+import type { TradeOrderRow } from './routes/trade-order'
+import type { MessageRow } from './routes/system-message'
 import type { Category, GoodsSpu } from './seed/types'
 import type { ConsignedGoodsRow, ConsignmentOrderRow } from './routes/trade-consignment'
 import type { AddressRow, Member } from './members'
@@ -74,16 +81,24 @@ function collections() {
     articles: new Table<ArticleRow>(),
     categories: new Table<Category>(),
     goods: new Table<GoodsSpu>(),
+    dictData: new Table<DictDataRow>(),
     cartItems: new Table<CartRow>(),
+    favorites: new Table<FavoriteRow>(),
+    browseHistory: new Table<BrowseHistoryRow>(),
+    couponTemplates: new Table<CouponTemplateRow>(),
+    promotionActivities: new Table<PromotionActivityRow>(),
     /** Keyed by member id. */
     wallets: new Map<number, WalletRow>(),
-    /** Keyed by member id: the counters until the trade orders themselves live here. */
-    orderCounts: new Map<number, OrderCount>(),
+    tradeOrders: new Table<TradeOrderRow>(),
+    /** The members' trade notices. */
+    messages: new Table<MessageRow>(),
     coupons: new Table<CouponRow>(),
     shareLogs: new Table<ShareLogRow>(),
     pageTemplates: new Table<PageTemplateRow>(),
     /** Filled by the seed. */
     appInit: null as AppInit | null,
+    /** App settings keyed by their key. */
+    appConfigs: new Map<string, AppConfigRow>(),
     consignmentOrders: new Table<ConsignmentOrderRow>(),
     /** Keyed by `spuId`. */
     consignedGoods: new Table<ConsignedGoodsRow>(),

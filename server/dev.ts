@@ -12,6 +12,7 @@ import { resetDb } from './db'
 import { ApiError, routes } from './http'
 import { createMember, findMemberByMobile, MOBILE_PATTERN } from './members'
 import { sendPush, UNKNOWN_CLIENT, type PushTarget } from './push'
+import { insertTradeOrder, TRADE_ORDER_STATUSES } from './routes/trade-order'
 import { lastSms } from './sms'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
@@ -69,5 +70,16 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
   r.post('/clock', { body: { advanceMs: v.int({ min: 0 }) } }, ({ body }) => {
     ctx.clock.advance(body.advanceMs)
     return { now: ctx.clock.now() }
+  })
+
+  // A member's order placed elsewhere (another device, the shop's staff), in any state.
+  r.post('/order', { body: { mobile: mobile(), status: v.oneOf(TRADE_ORDER_STATUSES).default(0) } }, ({ body }) => {
+    const member = findMemberByMobile(ctx.db, body.mobile)
+    if (!member) throw new ApiError(404, '会员不存在')
+    const goods = ctx.db.goods.find((g) => g.onlineStatus === 1 && g.stock > 0)
+    if (!goods) throw new ApiError(404, '没有可下单的商品')
+    const address = ctx.db.addresses.find((a) => a.memberId === member.id && a.defaultStatus)
+    const order = insertTradeOrder(ctx.db, { memberId: member.id, status: body.status, goods, address, createTime: ctx.clock.now() })
+    return { id: order.id, no: order.no }
   })
 }

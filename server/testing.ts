@@ -6,9 +6,11 @@
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { buildServer } from './app'
-import type { TokenPair } from './auth'
+import { issueTokens, type TokenPair } from './auth'
 import type { ServerContext, ServerSettings } from './context'
+import { resetDb } from './db'
 import type { Envelope } from './http'
+import { findMemberByMobile } from './members'
 
 export interface TestServer {
   url: string
@@ -27,6 +29,7 @@ export async function startTestServer(
 
 export interface CallOptions {
   token?: string
+  query?: Record<string, string>
   body?: InjectOptions['payload']
   headers?: Record<string, string>
 }
@@ -37,6 +40,7 @@ export function apiClient(app: FastifyInstance) {
     const res = await app.inject({
       method,
       url,
+      query: opts.query,
       payload: opts.body,
       headers: { ...(opts.token && { authorization: `Bearer ${opts.token}` }), ...opts.headers },
     })
@@ -48,4 +52,58 @@ export function apiClient(app: FastifyInstance) {
     return reply.data
   }
   return { call, login }
+}
+
+/** A route test's reply: the envelope, its data typed as the case expects it. */
+export interface Reply<T = unknown> {
+  code: number
+  data: T
+  msg: string
+}
+
+export interface MemberCallOptions {
+  /** Mobile of the seeded member to call as; `null`: as a guest. */
+  as?: string | null
+  query?: Record<string, string | number | boolean>
+  body?: unknown
+}
+
+/**
+ * An in-process stand-in for route tests. Each call carries a fresh token of
+ * the member it names, or of `opts.as` when it names none; without either it
+ * goes as a guest.
+ */
+export async function buildTestServer(opts: { as?: string } = {}) {
+  const { app, ctx } = await buildServer({ mode: 'test' })
+  const client = apiClient(app)
+
+  /** The id of a seeded member. */
+  function memberId(mobile: string): number {
+    const member = findMemberByMobile(ctx.db, mobile)
+    if (!member) throw new Error(`no seeded member ${mobile}`)
+    return member.id
+  }
+
+  /** Calls `/app-api` + `path`. The routes answer every outcome in the envelope, so any other HTTP status throws. */
+  async function call<T = unknown>(
+    method: InjectOptions['method'],
+    path: string,
+    { as = opts.as ?? null, query, body }: MemberCallOptions = {},
+  ): Promise<Reply<T>> {
+    const { status, ...reply } = await client.call<T>(method, `/app-api${path}`, {
+      token: as ? issueTokens(ctx, memberId(as)).accessToken : undefined,
+      query: query && Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)])),
+      body: body as InjectOptions['payload'],
+    })
+    if (status !== 200) throw new Error(`${method} ${path} answered HTTP ${status}`)
+    return reply as Reply<T>
+  }
+
+  /** Puts the seed data and the clock back. */
+  function reset() {
+    resetDb(ctx)
+    ctx.clock.reset()
+  }
+
+  return { app, ctx, memberId, call, reset, close: () => app.close() }
 }

@@ -8,14 +8,25 @@ import cloud from './cloud'
 import cloudLogin from './cloud-login'
 import infra from './infra'
 import infraAppInit from './infra-app-init'
+import infraConfig from './infra-config'
 import member from './member'
 import memberAuth from './member-auth'
 import memberShareLog from './member-share-log'
 import payWallet from './pay-wallet'
+import productBrowseHistory from './product-browse-history'
+import productCategory from './product-category'
+import productFavorite from './product-favorite'
+import productRedDot from './product-red-dot'
+import productSku from './product-sku'
+import productSpu from './product-spu'
+import promotionActivity from './promotion-activity'
 import promotionArticle from './promotion-article'
 import promotionCoupon from './promotion-coupon'
+import promotionCouponTemplate from './promotion-coupon-template'
 import promotionPageTemplate from './promotion-page-template'
 import system from './system'
+import systemDict from './system-dict'
+import systemMessage from './system-message'
 import tradeCart from './trade-cart'
 import tradeConsignment from './trade-consignment'
 import tradeOrder from './trade-order'
@@ -36,6 +47,17 @@ const areas: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   payWallet,
   promotionCoupon,
   promotionPageTemplate,
+  productSpu,
+  infraConfig,
+  systemMessage,
+  productRedDot,
+  productCategory,
+  systemDict,
+  productFavorite,
+  productBrowseHistory,
+  productSku,
+  promotionCouponTemplate,
+  promotionActivity,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

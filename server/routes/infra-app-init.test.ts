@@ -1,3 +1,4 @@
+// @vitest-environment node
 /** The app's start: app facts and settings, and the page templates. */
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'

@@ -1,57 +1,17 @@
+// @vitest-environment node
 /** The member's wallet, order counters, coupons and share visits. */
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type ServerContext } from '../app'
-import { issueTokens } from '../auth'
-import { resetDb } from '../db'
-import { findMemberByMobile } from '../members'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { DAY } from '../seed/tools'
 import { CATEGORY } from '../seed/categories'
-
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  resetDb(ctx)
-  ctx.clock.reset()
-})
+import { buildTestServer } from '../testing'
 
 const FIRST = '13800000001'
 const SECOND = '13800000002'
 const NEWCOMER = '13800000003'
 
-interface Reply<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-function memberId(mobile: string): number {
-  const member = findMemberByMobile(ctx.db, mobile)
-  if (!member) throw new Error(`no seeded member ${mobile}`)
-  return member.id
-}
-
-async function call<T = unknown>(
-  method: 'GET' | 'POST',
-  path: string,
-  opts: { as?: string | null; query?: Record<string, string>; body?: unknown } = {},
-): Promise<Reply<T>> {
-  const as = opts.as === undefined ? FIRST : opts.as
-  const response = await app.inject({
-    method,
-    url: `/app-api${path}`,
-    query: opts.query,
-    payload: opts.body as Record<string, unknown> | undefined,
-    headers: as ? { authorization: `Bearer ${issueTokens(ctx, memberId(as)).accessToken}` } : {},
-  })
-  expect(response.statusCode).toBe(200)
-  return response.json() as Reply<T>
-}
+const { ctx, call, memberId, reset, close } = await buildTestServer({ as: FIRST })
+afterAll(close)
+beforeEach(reset)
 
 describe('guests', () => {
   it.each([

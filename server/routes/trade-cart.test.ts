@@ -1,52 +1,15 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type ServerContext } from '../app'
-import { issueTokens } from '../auth'
-import { resetDb } from '../db'
-import { findMemberByMobile } from '../members'
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildTestServer } from '../testing'
 import type { CartItem } from './trade-cart'
-
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(ctx))
 
 const BUYER = '13800000001'
 const OTHER = '13800000002'
 const EMPTY_CART = '13800000004'
 
-interface Reply<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-function memberId(mobile: string): number {
-  const member = findMemberByMobile(ctx.db, mobile)
-  if (!member) throw new Error(`no seeded member ${mobile}`)
-  return member.id
-}
-
-async function call<T = unknown>(
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  opts: { as?: string | null; query?: Record<string, string>; body?: unknown } = {},
-): Promise<Reply<T>> {
-  const as = opts.as === undefined ? BUYER : opts.as
-  const response = await app.inject({
-    method,
-    url: `/app-api${path}`,
-    query: opts.query,
-    payload: opts.body as Record<string, unknown> | undefined,
-    headers: as ? { authorization: `Bearer ${issueTokens(ctx, memberId(as)).accessToken}` } : {},
-  })
-  expect(response.statusCode).toBe(200)
-  return response.json() as Reply<T>
-}
+const { ctx, call, memberId, reset, close } = await buildTestServer({ as: BUYER })
+afterAll(close)
+beforeEach(reset)
 
 const list = (as = BUYER) => call<{ validList: CartItem[]; invalidList: CartItem[] }>('GET', '/trade/cart/list', { as })
 const linesOf = (mobile: string) => ctx.db.cartItems.filter((row) => row.memberId === memberId(mobile))

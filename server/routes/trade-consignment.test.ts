@@ -1,57 +1,15 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type ServerContext } from '../app'
-import { issueTokens } from '../auth'
-import { resetDb } from '../db'
-import { findMemberByMobile } from '../members'
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildTestServer } from '../testing'
 import { AUTO_CANCEL_MS, isCollected, type ConsignedGoodsRow, type ConsignmentOrderRow } from './trade-consignment'
-
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  resetDb(ctx)
-  ctx.clock.reset()
-})
 
 const CERTIFIED = '13800000001'
 const UNCERTIFIED = '13800000002'
 
-function memberId(mobile: string): number {
-  const member = findMemberByMobile(ctx.db, mobile)
-  if (!member) throw new Error(`no seeded member ${mobile}`)
-  return member.id
-}
-
-function tokenOf(mobile: string): string {
-  return issueTokens(ctx, memberId(mobile)).accessToken
-}
-
-interface Reply<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-async function call<T = unknown>(
-  method: 'GET' | 'POST',
-  path: string,
-  opts: { as?: string; query?: Record<string, string | number | boolean>; body?: unknown } = {},
-): Promise<Reply<T>> {
-  const response = await app.inject({
-    method,
-    url: `/app-api${path}`,
-    query: opts.query && Object.fromEntries(Object.entries(opts.query).map(([k, v]) => [k, String(v)])),
-    payload: opts.body as Record<string, unknown> | undefined,
-    headers: opts.as ? { authorization: `Bearer ${tokenOf(opts.as)}` } : {},
-  })
-  expect(response.statusCode).toBe(200)
-  return response.json() as Reply<T>
-}
+// Calls name their member; one that names none goes as a guest.
+const { ctx, call, memberId, reset, close } = await buildTestServer()
+afterAll(close)
+beforeEach(reset)
 
 const get = <T = unknown>(path: string, query: Record<string, string | number | boolean>, as = CERTIFIED) =>
   call<T>('GET', path, { as, query })

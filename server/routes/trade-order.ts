@@ -1,10 +1,71 @@
 /**
- * The buyer's trade orders. For now only the counters of the "my" tab, kept
- * per member as a record until the orders themselves live in the store.
+ * The buyer's trade orders. The rows live in the store; the counters of the
+ * "my" tab and its red dots are derived from them, so they follow every new
+ * or changed order.
  */
+import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
+import type { Db } from '../db'
 import { routes } from '../http'
+import type { AddressRow } from '../members'
+import type { GoodsSpu, SkuProperty } from '../seed/types'
+
+/** `OrderStatusEnum`: unpaid, undelivered, delivered, completed, cancelled, in review, review failed. */
+export const TRADE_ORDER_STATUSES = [0, 10, 20, 30, 40, 50, 60] as const
+export type TradeOrderStatus = (typeof TRADE_ORDER_STATUSES)[number]
+
+/** 0 none, 10 refund under way, 20 refunded. */
+export type AfterSaleStatus = 0 | 10 | 20
+
+export interface TradeOrderItemRow {
+  id: number
+  skuId: number
+  spuId: number
+  spuName: string
+  picUrl: string
+  /** Fen, per unit. */
+  price: number
+  payPrice: number
+  count: number
+  properties: SkuProperty[]
+  afterSaleStatus: AfterSaleStatus
+}
+
+export interface TradeOrderRow {
+  id: number
+  memberId: number
+  no: string
+  type: number
+  status: TradeOrderStatus
+  /** 1 courier, 2 picked up at the store. */
+  deliveryType: 1 | 2
+  createTime: number
+  payTime?: number
+  receiveTime?: number
+  /** Fen. */
+  totalPrice: number
+  deliveryPrice: number
+  premiumPrice: number
+  packingPrice: number
+  couponPrice: number
+  discountPrice: number
+  vipPrice: number
+  payPrice: number
+  refundPrice: number
+  addressId: number
+  receiverName: string
+  receiverMobile: string
+  receiverAreaId: number
+  receiverAreaName: string
+  receiverDetailAddress: string
+  logisticsName: string
+  logisticsNo: string
+  userRemark: string
+  /** Every line commented. */
+  commentStatus: boolean
+  items: TradeOrderItemRow[]
+}
 
 /** The `OrderCount` record of the REST contract. */
 export interface OrderCount {
@@ -16,19 +77,83 @@ export interface OrderCount {
   afterSaleCount: number
 }
 
-export const NO_ORDERS: Readonly<OrderCount> = Object.freeze({
-  allCount: 0,
-  unpaidCount: 0,
-  undeliveredCount: 0,
-  deliveredCount: 0,
-  uncommentedCount: 0,
-  afterSaleCount: 0,
-})
+export interface NewOrder {
+  memberId: number
+  status: TradeOrderStatus
+  goods: GoodsSpu
+  createTime: number
+  address?: AddressRow
+  commentStatus?: boolean
+  afterSaleStatus?: AfterSaleStatus
+}
+
+export const memberOrders = (db: Db, memberId: number) => db.tradeOrders.filter((o) => o.memberId === memberId)
+
+/** Stores a one-line order of the goods for the member (the seed's orders and the staff's dev hook). */
+export function insertTradeOrder(db: Db, order: NewOrder): TradeOrderRow {
+  const { goods, address, status, createTime } = order
+  const sku = goods.skus[0]
+  const paid = status !== 0 && status !== 40
+  const row = db.tradeOrders.insert({
+    memberId: order.memberId,
+    no: '',
+    type: 0,
+    status,
+    deliveryType: 1,
+    createTime,
+    payTime: paid ? createTime + 20 * 60 * 1000 : undefined,
+    receiveTime: status === 30 ? createTime + 5 * 24 * 60 * 60 * 1000 : undefined,
+    totalPrice: sku.price,
+    deliveryPrice: 0,
+    premiumPrice: 0,
+    packingPrice: 0,
+    couponPrice: 0,
+    discountPrice: 0,
+    vipPrice: 0,
+    payPrice: sku.price,
+    refundPrice: 0,
+    addressId: address?.id ?? 0,
+    receiverName: address?.name ?? '',
+    receiverMobile: address?.mobile ?? '',
+    receiverAreaId: address?.areaId ?? 0,
+    receiverAreaName: address?.areaName ?? '',
+    receiverDetailAddress: address?.detailAddress ?? '',
+    logisticsName: '',
+    logisticsNo: '',
+    userRemark: '',
+    commentStatus: order.commentStatus ?? false,
+    items: [],
+  })
+  row.no = `LM${dayjs(createTime).format('YYYYMMDDHHmmss')}${String(row.id).padStart(4, '0')}`
+  row.items.push({
+    id: row.id * 10 + 1,
+    skuId: sku.id,
+    spuId: goods.id,
+    spuName: goods.name,
+    picUrl: goods.picUrl,
+    price: sku.price,
+    payPrice: sku.price,
+    count: 1,
+    properties: sku.properties,
+    afterSaleStatus: order.afterSaleStatus ?? 0,
+  })
+  return row
+}
+
+export function countOrders(orders: TradeOrderRow[]): OrderCount {
+  const withStatus = (status: TradeOrderStatus) => orders.filter((o) => o.status === status).length
+  return {
+    allCount: orders.length,
+    unpaidCount: withStatus(0),
+    undeliveredCount: withStatus(10),
+    deliveredCount: withStatus(20),
+    uncommentedCount: orders.filter((o) => o.status === 30 && !o.commentStatus).length,
+    afterSaleCount: orders.filter((o) => o.items.some((item) => item.afterSaleStatus === 10)).length,
+  }
+}
 
 export default function register(app: FastifyInstance, ctx: ServerContext) {
   const r = routes(app, ctx)
 
-  r.get('/trade/order/get-count', { auth: 'member' }, ({ member }) => ({
-    ...(ctx.db.orderCounts.get(member.id) ?? NO_ORDERS),
-  }))
+  r.get('/trade/order/get-count', { auth: 'member' }, ({ member }) => countOrders(memberOrders(ctx.db, member.id)))
 }

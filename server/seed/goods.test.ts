@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seededDb } from '../db'
 import { CATEGORIES } from './categories'

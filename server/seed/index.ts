@@ -6,10 +6,14 @@ import type { Db } from '../db'
 import { seedApp } from './app'
 import { seedArticles } from './articles'
 import { seedCarts } from './carts'
+import { seedConfig } from './config'
 import { seedConsignments } from './consignment'
 import { seedCoupons } from './coupons'
+import { seedDict } from './dict'
 import { seedGoods } from './goods'
 import { seedMembers } from './members'
+import { seedMessages } from './messages'
+import { seedOrders } from './orders'
 import { seedWallets } from './wallets'
 
 const seeders: ((db: Db) => void)[] = [
@@ -17,10 +21,14 @@ const seeders: ((db: Db) => void)[] = [
   seedArticles,
   seedConsignments,
   seedGoods,
+  seedDict,
   seedCarts,
+  seedOrders,
   seedWallets,
   seedCoupons,
   seedApp,
+  seedConfig,
+  seedMessages,
 ]
 
 export function seed(db: Db): void {

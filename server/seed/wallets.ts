@@ -9,28 +9,10 @@ const BALANCES: Record<string, number> = {
   '13800000005': 0,
 }
 
-/** The "my" tab's order counters of the members who have ordered. */
-const ORDER_COUNTS: Record<string, { unpaid: number; undelivered: number; delivered: number; completed: number; uncommented: number; afterSale: number }> = {
-  '13800000001': { unpaid: 1, undelivered: 2, delivered: 1, completed: 5, uncommented: 2, afterSale: 1 },
-  '13800000002': { unpaid: 1, undelivered: 0, delivered: 1, completed: 1, uncommented: 1, afterSale: 0 },
-}
-
 export function seedWallets(db: Db): void {
   for (const [mobile, balance] of Object.entries(BALANCES)) {
     const member = findMemberByMobile(db, mobile)
     if (!member) throw new Error(`seed wallet for unknown member ${mobile}`)
     db.wallets.set(member.id, { balance })
-  }
-  for (const [mobile, c] of Object.entries(ORDER_COUNTS)) {
-    const member = findMemberByMobile(db, mobile)
-    if (!member) throw new Error(`seed order counts for unknown member ${mobile}`)
-    db.orderCounts.set(member.id, {
-      allCount: c.unpaid + c.undelivered + c.delivered + c.completed,
-      unpaidCount: c.unpaid,
-      undeliveredCount: c.undelivered,
-      deliveredCount: c.delivered,
-      uncommentedCount: c.uncommented,
-      afterSaleCount: c.afterSale,
-    })
   }
 }

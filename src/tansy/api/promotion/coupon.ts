@@ -57,6 +57,16 @@ export function getMatchCouponList(price: number, spuIds: Id[], skuIds: Id[], ca
   })
 }
 
-export const couponApi = { getUnusedCouponCount, getMatchCouponList }
+/** Templates that can be taken for the goods: `productScope` 2 and at most `count` of them. */
+export function getGoodsCouponTemplateList(spuId: number | string, productScope = 2, count = 10) {
+  return apiRequest<Coupon[]>({
+    url: '/promotion/coupon-template/list-by-spu',
+    method: 'GET',
+    params: { spuId, productScope, count },
+    custom: { showLoading: false },
+  })
+}
+
+export const couponApi = { getUnusedCouponCount, getMatchCouponList, getGoodsCouponTemplateList }
 
 export default couponApi

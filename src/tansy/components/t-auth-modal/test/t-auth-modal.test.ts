@@ -229,3 +229,58 @@ describe('the change-mobile form', () => {
     wrapper.unmount()
   })
 })
+
+describe('the account forms', () => {
+  const TOKENS = { accessToken: 'a', refreshToken: 'r' }
+
+  it.each([
+    ['accountLogin', ['13912345678', 'secret1'], '/member/auth/login', { mobile: '13912345678', password: 'secret1' }, TOKENS, ''],
+    ['resetPassword', ['13912345678', '111111', 'secret1'], '/member/user/reset-password', { mobile: '13912345678', code: '111111', password: 'secret1' }, true, 'accountLogin'],
+    ['changePassword', ['222222', 'secret1'], '/member/user/update-password', { code: '222222', password: 'secret1' }, true, ''],
+  ] as const)('%s sends %j to %s and leaves the modal at "%s"', async (form, values, url, data, reply, after) => {
+    calls.apiRequest.mockResolvedValue({ code: 0, data: reply, msg: '' })
+    const { wrapper, modal, has, tick } = setup(form)
+    if (has('我已阅读并遵守用户协议与隐私协议')) await tick().trigger('click')
+    const inputs = wrapper.findAll('input')
+    for (const [i, value] of values.entries()) await inputs[i].setValue(value)
+    await wrapper.get('form').trigger('submit')
+    await flushPromises()
+    expect(calls.apiRequest).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ url, data }))
+    expect(calls.setToken).toHaveBeenCalledTimes(form === 'accountLogin' ? 1 : 0)
+    expect(calls.getInfo).toHaveBeenCalledTimes(form === 'changePassword' ? 1 : 0)
+    expect(modal.auth).toBe(after)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['123456', '12345', '请输入6-20位新密码'],
+    ['', 'secret1', '请输入验证码'],
+  ])('the change-password form with %j and %j says %s', async (code, password, message) => {
+    const { wrapper } = setup('changePassword')
+    const [codeInput, passwordInput] = wrapper.findAll('input')
+    await codeInput.setValue(code)
+    await passwordInput.setValue(password)
+    await wrapper.get('form').trigger('submit')
+    expect(toasts()).toEqual([message])
+    expect(calls.apiRequest).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('sends one request at a time, and again once the answer is in', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    calls.apiRequest.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { wrapper, modal } = setup('changeMobile')
+    const [mobileInput, codeInput] = wrapper.findAll('input')
+    await mobileInput.setValue('13912345678')
+    await codeInput.setValue('654321')
+    await wrapper.get('form').trigger('submit')
+    await wrapper.get('form').trigger('submit')
+    expect(calls.apiRequest).toHaveBeenCalledTimes(1)
+    answer({ code: 400, data: null, msg: '验证码不正确' })
+    await flushPromises()
+    expect(modal.auth).toBe('changeMobile')
+    await wrapper.get('form').trigger('submit')
+    expect(calls.apiRequest).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,56 @@
+import type { Db } from '../db'
+import { findMemberByMobile } from '../members'
+import { insertTradeOrder, type AfterSaleStatus, type TradeOrderStatus } from '../routes/trade-order'
+import { HOUR, SEED_NOW } from './tools'
+
+interface SeedOrder {
+  status: TradeOrderStatus
+  hoursAgo: number
+  commented?: boolean
+  afterSale?: AfterSaleStatus
+}
+
+/** Orders in each state the buyer's lists show, a commented and an uncommented completed one, one under refund. */
+const ORDERS: Record<string, SeedOrder[]> = {
+  '13800000001': [
+    { status: 0, hoursAgo: 0.2 },
+    { status: 10, hoursAgo: 20 },
+    { status: 10, hoursAgo: 30 },
+    { status: 20, hoursAgo: 3 * 24 },
+    { status: 30, hoursAgo: 12 * 24 },
+    { status: 30, hoursAgo: 20 * 24 },
+    { status: 30, hoursAgo: 35 * 24, commented: true },
+    { status: 30, hoursAgo: 60 * 24, commented: true, afterSale: 10 },
+    { status: 30, hoursAgo: 90 * 24, commented: true },
+  ],
+  '13800000002': [
+    { status: 0, hoursAgo: 0.1 },
+    { status: 20, hoursAgo: 2 * 24 },
+    { status: 30, hoursAgo: 15 * 24 },
+  ],
+}
+
+/** Catalogue pieces the orders bought: a different one for each order. */
+const FIRST_GOODS = 40
+
+export function seedOrders(db: Db): void {
+  const goods = db.goods.all()
+  let next = FIRST_GOODS
+  for (const [mobile, orders] of Object.entries(ORDERS)) {
+    const member = findMemberByMobile(db, mobile)
+    if (!member) throw new Error(`seed orders for unknown member ${mobile}`)
+    const address = db.addresses.find((a) => a.memberId === member.id && a.defaultStatus)
+    for (const order of orders) {
+      const piece = goods[next++ % goods.length]
+      insertTradeOrder(db, {
+        memberId: member.id,
+        status: order.status,
+        goods: piece,
+        address,
+        createTime: SEED_NOW - Math.round(order.hoursAgo * HOUR),
+        commentStatus: order.commented,
+        afterSaleStatus: order.afterSale,
+      })
+    }
+  }
+}

@@ -1,0 +1,49 @@
+// Rules of the home tab: the header's fade, the banner and the category links.
+import type { CategoryNode } from '@/tansy/api/product/category'
+import type { PageLayout } from '@/tansy/api/infra/app'
+import { cdn } from '@/tansy/url'
+
+/** The header is clear up to 30 px of scroll, fades in over the next 100 and is solid from 130 px on. */
+export function headerOpacity(scrollTop: number): number {
+  return Math.min(1, Math.max(0, (scrollTop - 30) / 100))
+}
+
+/** One slide of the home banner; the layout item's other fields come along. */
+export interface BannerSlide {
+  type: 'image' | 'video'
+  src: string
+  poster: string
+  /** A route string for the router; "" links nowhere. */
+  url: string
+  [field: string]: unknown
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The slides of the home layout's first block ("img" items are pictures, any other a video). */
+export function bannerSlides(layout: PageLayout | null | undefined): BannerSlide[] {
+  const items = layout?.components?.[0]?.property?.items
+  if (!Array.isArray(items)) return []
+  return items.filter(isRecord).map((item) => {
+    const picture = item.type === 'img'
+    return {
+      ...item,
+      type: picture ? 'image' : 'video',
+      src: cdn(text(picture ? item.imgUrl : item.videoUrl)),
+      poster: cdn(text(item.imgUrl)),
+      url: text(item.url),
+    }
+  })
+}
+
+/** The goods list's query for a category tile or shortcut; "全部" stands for all categories. */
+export function categoryQuery(category: Pick<CategoryNode, 'id' | 'name'>): { categoryId?: number } {
+  return category.name === '全部' ? {} : { categoryId: category.id }
+}
+
+/** The shortcuts: the children of the second root, then of the third. */
+export function shortcutCategories(roots: readonly CategoryNode[]): CategoryNode[] {
+  return roots.slice(1, 3).flatMap((root) => root.children)
+}

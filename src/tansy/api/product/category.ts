@@ -1,0 +1,48 @@
+// Utils
+import { apiRequest } from '@/tansy/api/request'
+
+/** A product category as the back end lists it. */
+export interface Category {
+  id: number
+  /** 0 for a root. */
+  parentId: number
+  /** "全部" stands for all categories. */
+  name: string
+  picUrl: string
+}
+
+/** A category with the entries whose `parentId` is its id, in list order. */
+export interface CategoryNode extends Category {
+  children: CategoryNode[]
+}
+
+/** Every category as one flat list, in any order. */
+export function getCategoryList() {
+  return apiRequest<Category[]>({ url: '/product/category/list', method: 'GET' })
+}
+
+/** The named categories. */
+export function getCategoryListByIds(ids: string | readonly number[]) {
+  return apiRequest<Category[]>({
+    url: '/product/category/list-by-ids',
+    method: 'GET',
+    params: { ids: typeof ids === 'string' ? ids : ids.join(',') },
+  })
+}
+
+/** The roots of a flat list in list order, each entry given its children; the list itself is left untouched. */
+export function categoryTree(list: readonly Category[] | null | undefined): CategoryNode[] {
+  if (!Array.isArray(list)) return []
+  const nodes = list.map((category): CategoryNode => ({ ...category, children: [] }))
+  const byId = new Map(nodes.map((node) => [node.id, node]))
+  for (const node of nodes) {
+    if (node.parentId === 0) continue
+    // a parent listed after its children is found all the same
+    byId.get(node.parentId)?.children.push(node)
+  }
+  return nodes.filter((node) => node.parentId === 0)
+}
+
+export const categoryApi = { getCategoryList, getCategoryListByIds }
+
+export default categoryApi
