@@ -94,11 +94,19 @@ test.describe('home tab', () => {
   test('category tiles, shortcuts and the banner open the goods list', async ({ page }) => {
     await page.goto(HOME)
     const tab = topPage(page)
-    await tab.getByRole('navigation', { name: '商品分类' }).getByRole('button', { name: '钻石女戒' }).click()
-    await expect(page).toHaveURL(/goods\/list\?categoryId=11$/)
+    const tiles = tab.getByRole('navigation', { name: '商品分类' })
+    await expect(tiles.getByRole('button')).toHaveText(['全部', '戒指', '项链', '吊坠', '耳饰', '手链手镯'])
+    await tiles.getByRole('button', { name: '戒指' }).click()
+    await expect(page).toHaveURL(/goods\/list\?categoryId=1$/)
     await page.goBack()
-    await tab.getByRole('navigation', { name: '快捷分类' }).getByRole('button', { name: '钻石吊坠' }).click()
-    await expect(page).toHaveURL(/goods\/list\?categoryId=31$/)
+    await tiles.getByRole('button', { name: '全部' }).click()
+    await expect(page).toHaveURL(/goods\/list$/)
+    await page.goBack()
+    // the shortcuts: the second root's children, then the third's
+    const shortcuts = tab.getByRole('navigation', { name: '快捷分类' })
+    await expect(shortcuts.getByRole('button')).toHaveText(['GIA裸钻', 'NGTC裸钻', '无证裸钻', '1分厘石', '2分厘石', '3分厘石'])
+    await shortcuts.getByRole('button', { name: '2分厘石' }).click()
+    await expect(page).toHaveURL(/goods\/list\?categoryId=72$/)
     await page.goBack()
     // the second slide links to the GIA diamonds
     await tab.getByRole('button', { name: '推荐活动 2' }).dispatchEvent('click')
@@ -170,10 +178,10 @@ test.describe('new-arrivals tab', () => {
     const queries = recordRequests(page)
 
     await tab.getByRole('button', { name: '品类' }).click()
-    const rings = await answerTo(page, () => tab.getByRole('menuitemradio', { name: '男士戒指' }).click())
-    expect(plain(queries[0])).toEqual({ pageNo: '1', pageSize: '6', sortField: '', sortAsc: 'true', categoryId: '12' })
-    await expectShown(tab, rings.list.map((g) => g.id))
-    await expect(tab.getByRole('button', { name: '男士戒指' })).toBeVisible()
+    const pendants = await answerTo(page, () => tab.getByRole('menuitemradio', { name: '吊坠' }).click())
+    expect(plain(queries[0])).toEqual({ pageNo: '1', pageSize: '6', sortField: '', sortAsc: 'true', categoryId: '3' })
+    await expectShown(tab, pendants.list.map((g) => g.id))
+    await expect(tab.getByRole('button', { name: '吊坠' })).toBeVisible()
 
     await expect(tab.getByRole('menu')).toBeHidden()
 
@@ -183,12 +191,13 @@ test.describe('new-arrivals tab', () => {
     await panel.getByRole('group', { name: '成色测评' }).getByRole('button', { name: '全新' }).click()
     const filtered = await answerTo(page, () => panel.getByRole('button', { name: '确定' }).click())
     await expect(panel).toBeHidden()
+    expect(filtered.list.length).toBeGreaterThan(0)
     expect(plain(queries[queries.length - 1])).toEqual({
       pageNo: '1',
       pageSize: '6',
       sortField: '',
       sortAsc: 'true',
-      categoryId: '12',
+      categoryId: '3',
       propertyValueName: '成品,全新',
       propertyName: '品类,成色测评',
     })
@@ -298,12 +307,8 @@ test.describe('goods list', () => {
     expect(all).toHaveLength(total)
     expect(pages).toHaveLength(Math.ceil(total / 6))
     const onSale = all.filter((g) => g.onlineStatus === 1).map((g) => g.id)
-    // long lists draw only what is near the screen: the end is there
-    expect((await shownIds(list)).slice(-3)).toEqual(onSale.slice(-3))
-    expect(all.some((g) => g.onlineStatus === 0)).toBe(true)
-    for (const id of all.filter((g) => g.onlineStatus === 0).map((g) => g.id)) {
-      await expect(list.locator(`[data-goods-id="${id}"]`)).toHaveCount(0)
-    }
+    expect(onSale.length).toBeLessThan(all.length)
+    await expectShown(list, onSale)
 
     await scrollToEnd(list)
     await page.waitForTimeout(400)

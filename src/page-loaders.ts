@@ -11,6 +11,6 @@ import { mapPageLoaders, pageRows } from './pages.config'
 const entryPage = import.meta.glob<{ default: unknown }>('./pages/homepage/home.vue', { eager: true })
 
 export const pageLoaders: PageLoaders = mapPageLoaders(pageRows, {
-  ...import.meta.glob<{ default: unknown }>(['./pages/**/*.vue', '!./pages/homepage/home.vue']),
+  ...import.meta.glob<{ default: unknown }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/homepage/home.vue']),
   ...Object.fromEntries(Object.entries(entryPage).map(([file, module]) => [file, () => Promise.resolve(module)])),
 })

@@ -26,7 +26,7 @@ describe('categories', () => {
     const reply = await api.call<Category[]>('GET', '/app-api/product/category/list')
     expect(reply.code).toBe(0)
     expect(reply.data).toHaveLength(CATEGORIES.length)
-    expect(reply.data![0]).toEqual({ id: 1, parentId: 0, name: '戒指', picUrl: '/static/images/category/ring.png' })
+    expect(reply.data![0]).toEqual({ id: 100, parentId: 0, name: '首饰', picUrl: '/static/images/category/jewellery.png' })
     expect(reply.data!.every((c) => Object.keys(c).sort().join() === 'id,name,parentId,picUrl')).toBe(true)
   })
 

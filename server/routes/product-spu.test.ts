@@ -55,7 +55,8 @@ describe('GET /product/spu/page', () => {
   })
 
   it.each<[string, Record<string, string>, (g: GoodsSpu) => boolean]>([
-    ['a root category with its leaves', { categoryId: '1' }, (g) => [11, 12, 13].includes(g.categoryId)],
+    ['a category with its leaves', { categoryId: '1' }, (g) => [11, 12, 13].includes(g.categoryId)],
+    ['a root with its children and their leaves', { categoryId: '100' }, (g) => g.categoryId > 10 && g.categoryId < 60],
     ['a leaf category', { categoryId: '61' }, (g) => g.categoryId === 61],
     ['"" for every category', { categoryId: '' }, () => true],
     ['several categories', { categoryIds: '2,71' }, (g) => [21, 22, 71].includes(g.categoryId)],

@@ -79,11 +79,20 @@ describe('the catalogue', () => {
     expect(GOODS.filter((g) => g.onlineStatus === 1 && g.stock > 0).length).toBeGreaterThanOrEqual(120)
   })
 
-  it('hangs every goods on a leaf category and every leaf has goods', () => {
+  it('hangs every goods on a leaf category and every leaf but "全部" has goods', () => {
     const parents = new Set(CATEGORIES.map((c) => c.parentId))
-    const leaves = CATEGORIES.filter((c) => !parents.has(c.id)).map((c) => c.id)
+    const leaves = CATEGORIES.filter((c) => !parents.has(c.id) && c.name !== '全部').map((c) => c.id)
     expect(new Set(GOODS.map((g) => g.categoryId))).toEqual(new Set(leaves))
-    for (const c of CATEGORIES) if (c.parentId) expect(CATEGORIES.some((p) => p.id === c.parentId && p.parentId === 0)).toBe(true)
+    for (const c of CATEGORIES) if (c.parentId) expect(CATEGORIES.some((p) => p.id === c.parentId)).toBe(true)
+  })
+
+  it('gives the screens a first root of tiles with "全部", and two roots of shortcuts', () => {
+    const roots = CATEGORIES.filter((c) => c.parentId === 0)
+    const children = (id: number) => CATEGORIES.filter((c) => c.parentId === id).map((c) => c.name)
+    expect(roots.map((r) => r.name)).toEqual(['首饰', '裸钻', '厘石'])
+    expect(children(roots[0].id)).toEqual(['全部', '戒指', '项链', '吊坠', '耳饰', '手链手镯'])
+    expect(children(roots[1].id).length).toBeGreaterThan(0)
+    expect(children(roots[2].id).length).toBeGreaterThan(0)
   })
 
   it('lists goods over more than six months, newer goods with higher ids', () => {
