@@ -5,28 +5,10 @@ import type { ServerContext } from '../context'
 import type { Db } from '../db'
 import { routes } from '../http'
 import type { Member } from '../members'
-import type { CouponScope } from './promotion-coupon'
+import type { CouponTerms } from './promotion-coupon'
 
-export interface CouponTemplateRow {
+export interface CouponTemplateRow extends CouponTerms {
   id: number
-  name: string
-  description: string
-  /** 1 amount off, 2 percentage. */
-  discountType: 1 | 2
-  /** Fen. */
-  discountPrice: number
-  discountPercent: number
-  /** Minimum order, fen. */
-  usePrice: number
-  /** 1 fixed dates, 2 a number of days after taking. */
-  validityType: 1 | 2
-  validStartTime: number
-  validEndTime: number
-  fixedStartTerm: number
-  fixedEndTerm: number
-  productScope: CouponScope
-  productSpuIds: number[]
-  productCategoryIds: number[]
   /** How many coupons the template gives out in all, and how many one member may take. */
   totalCount: number
   takeLimitCount: number

@@ -11,10 +11,8 @@ export type CouponStatus = 1 | 2 | 3
 /** 1 every goods, 2 the goods in `productSpuIds`, 3 the goods of `productCategoryIds` and their sub-categories. */
 export type CouponScope = 1 | 2 | 3
 
-export interface CouponRow {
-  id: number
-  memberId: number
-  templateId: number
+/** What a coupon gives and when, the same on a template and on a member's coupon. */
+export interface CouponTerms {
   name: string
   description: string
   /** 1 amount off, 2 percentage. */
@@ -31,10 +29,16 @@ export interface CouponRow {
   validEndTime: number
   fixedStartTerm: number
   fixedEndTerm: number
-  status: CouponStatus
   productScope: CouponScope
   productSpuIds: number[]
   productCategoryIds: number[]
+}
+
+export interface CouponRow extends CouponTerms {
+  id: number
+  memberId: number
+  templateId: number
+  status: CouponStatus
   createTime: number
 }
 
