@@ -53,7 +53,9 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    for (const metric of metrics) {
+    // BENCH_ONLY=<text> measures only the metrics whose name holds that text
+    const only = process.env.BENCH_ONLY
+    for (const metric of metrics.filter((m) => !only || m.name.includes(only))) {
       const samples: number[] = []
       for (let i = 0; i < (metric.runs ?? RUNS); i += 1) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
