@@ -12,6 +12,7 @@ const calls = vi.hoisted(() => ({
 vi.mock('@/runtime', () => ({
   modal: calls.modal,
   runtime: { hideTabBar: vi.fn() },
+  whenStarted: () => Promise.resolve(),
   storage: { get: (key: string) => calls.store.get(key) },
 }))
 vi.mock('@/tansy/router', () => ({

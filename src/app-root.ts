@@ -2,7 +2,7 @@
  * The app root's work: launch, push messages and uncaught errors. Kept out of
  * App.vue so that it can be tested without drawing the app.
  */
-import { modal, runtime, storage } from '@/runtime'
+import { modal, runtime, storage, whenStarted } from '@/runtime'
 import { go, hasRoute, routeTable } from '@/tansy/router'
 import { useUserStore } from '@/tansy/store/user'
 import { showAuthModal } from '@/tansy/store/modal'
@@ -10,12 +10,15 @@ import { initApp } from '@/tansy/store/app'
 import { createLocalNotification, onPushMessage, startPush, type PushMessage } from '@/tansy/platform/push'
 
 export const HOME = '/pages/homepage/home'
+const PUSH_DELAY_MS = 1000
 
 export function launch(): void {
   runtime.hideTabBar()
   void initApp()
   onPushMessage(handlePush)
-  void startPush()
+  // The push connection is held open for good: it waits until the first
+  // page is there, so it takes no connection from the first screen's requests.
+  void whenStarted().then(() => setTimeout(() => void startPush(), PUSH_DELAY_MS))
 }
 
 export function handlePush(message: PushMessage): void {
