@@ -5,13 +5,30 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
-      setupFiles: ['build/vitest.setup.ts'],
       restoreMocks: true,
       clearMocks: true,
-      // Vant's components import their own CSS; let Vite, not Node, load them.
-      server: { deps: { inline: ['vant'] } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
+            setupFiles: ['build/vitest.setup.ts'],
+            // Vant's components import their own CSS; let Vite, not Node, load them.
+            server: { deps: { inline: ['vant'] } },
+          },
+        },
+        {
+          // The stand-in back end is Node code: no DOM and none of the app's set-up.
+          extends: true,
+          test: {
+            name: 'server',
+            environment: 'node',
+            include: ['server/**/*.test.ts'],
+          },
+        },
+      ],
     },
   }),
 )
