@@ -1,19 +1,5 @@
-/** The reply envelope of every REST operation. */
-export interface Envelope<T = unknown> {
-  code: number
-  data: T | null
-  msg: string
-}
-
-export interface PageResult<T> {
-  list: T[]
-  total: number
-}
-
-export interface TokenPair {
-  accessToken: string
-  refreshToken: string
-}
+export type { Envelope, PageResult, PageParams } from '@contract/envelope'
+export type { TokenPair } from '@contract/member'
 
 /** Presentation options of one request. */
 export interface RequestCustom {

@@ -7,8 +7,8 @@ import { settings } from '@/settings'
 import { configureSession } from '@/tansy/api/session'
 import { userApi, type UserInfo } from '@/tansy/api/member/user'
 import { payWalletApi, type PayWallet } from '@/tansy/api/pay/wallet'
-import { getTradeOrderCount, type OrderCount } from '@/tansy/api/trade/order'
-import { getUnusedCouponCount } from '@/tansy/api/promotion/coupon'
+import { orderApi, type OrderCount } from '@/tansy/api/trade/order'
+import { couponApi } from '@/tansy/api/promotion/coupon'
 import { formatPrice } from '@/tansy/helper/money'
 import { getShareInfo } from '@/tansy/platform/share'
 
@@ -82,10 +82,10 @@ export const useUserStore = defineStore(
     }
 
     function getNumData(): void {
-      void getTradeOrderCount().then(({ code, data }) => {
+      void orderApi.getTradeOrderCount().then(({ code, data }) => {
         if (code === 0 && data) numData.value.orderCount = data
       })
-      void getUnusedCouponCount().then(({ code, data }) => {
+      void couponApi.getUnusedCouponCount().then(({ code, data }) => {
         if (code === 0 && typeof data === 'number') numData.value.unusedCouponCount = data
       })
     }

@@ -1,9 +1,10 @@
 /** The account forms of the auth modal: the member's mobile and password, each confirmed by an SMS code. */
+import type { Envelope } from '@contract/envelope'
+import type { SmsScene } from '@contract/member'
 import { apiRequest } from '@/tansy/api/request'
-import type { Envelope } from '@/tansy/api/types'
 
 /** SMS scenes of these forms. */
-export const SMS_SCENE = { changeMobile: 2, changePassword: 3, resetPassword: 4 } as const
+export const SMS_SCENE = { changeMobile: 2, changePassword: 3, resetPassword: 4 } as const satisfies Record<string, SmsScene>
 
 export const accountApi = {
   /** The code goes to the new mobile. */

@@ -1,31 +1,23 @@
 /** Login, logout and token operations of the member back end. */
+import type { Envelope } from '@contract/envelope'
+import type {
+  SmsLoginRequest,
+  SmsScene,
+  SocialLoginRequest,
+  SocialLoginResult,
+  SocialType,
+  TokenPair,
+} from '@contract/member'
 import { apiRequest } from '@/tansy/api/request'
-import type { Envelope, TokenPair } from '@/tansy/api/types'
+
+export type { SmsLoginRequest as SmsLoginData, SocialLoginRequest as SocialLoginData, SocialLoginResult }
 
 /** The messaging platform's social login type. */
-export const SOCIAL_TYPE_WECHAT = 33
+export const SOCIAL_TYPE_WECHAT = 33 satisfies SocialType
 /** The auth modal's second account provider. */
-export const SOCIAL_TYPE_APPLE = 35
+export const SOCIAL_TYPE_APPLE = 35 satisfies SocialType
 /** SMS scene of a login code. */
-export const SMS_SCENE_LOGIN = 1
-
-export interface SmsLoginData {
-  mobile: string
-  code: string
-  socialOpenid?: string
-  socialCode?: string
-  socialType?: string
-  socialState?: string
-}
-
-export interface SocialLoginData {
-  type: number
-  code: string
-  state: string
-}
-
-/** A social login answers tokens, or only the `openid` of an account that no member has bound yet. */
-export type SocialLoginResult = Partial<TokenPair> & { openid?: string }
+export const SMS_SCENE_LOGIN = 1 satisfies SmsScene
 
 const loginCustom = { showSuccess: true, loadingMsg: '登录中', successMsg: '登录成功' }
 
@@ -33,7 +25,7 @@ export const authApi = {
   login: (data: Record<string, unknown>): Promise<Envelope<TokenPair>> =>
     apiRequest({ url: '/member/auth/login', method: 'POST', data, custom: loginCustom }),
 
-  smsLogin: (data: SmsLoginData): Promise<Envelope<TokenPair>> =>
+  smsLogin: (data: SmsLoginRequest): Promise<Envelope<TokenPair>> =>
     apiRequest({ url: '/member/auth/sms-login', method: 'POST', data, custom: loginCustom }),
 
   /** The back end sends the code itself; the reply carries none. */
@@ -63,7 +55,7 @@ export const authApi = {
       custom: { showSuccess: true, loadingMsg: '登陆中' },
     }),
 
-  socialLogin: (data: SocialLoginData): Promise<Envelope<SocialLoginResult>> =>
+  socialLogin: (data: SocialLoginRequest): Promise<Envelope<SocialLoginResult>> =>
     apiRequest({
       url: '/member/auth/social-login',
       method: 'POST',

@@ -1,12 +1,9 @@
 /** The member's bound social accounts (the account providers' `getInfo`, `bind`, `unbind`). */
+import type { Envelope } from '@contract/envelope'
+import type { SocialUser } from '@contract/member'
 import { apiRequest } from '@/tansy/api/request'
-import type { Envelope } from '@/tansy/api/types'
 
-export interface SocialUser {
-  openid: string
-  avatar: string
-  nickname: string
-}
+export type { SocialUser }
 
 export const socialUserApi = {
   getSocialUser: (type: number): Promise<Envelope<SocialUser | null>> =>

@@ -1,19 +1,14 @@
 // Utils
+import type { PayWallet } from '@contract/pay'
 import { apiRequest } from '@/tansy/api/request'
 
-/** The member's wallet; `balance` in fen. */
-export interface PayWallet {
-  balance: number
+export type { PayWallet }
+
+export const payWalletApi = {
+  getPayWallet: () =>
+    apiRequest<PayWallet>({
+      url: '/pay/wallet/get',
+      method: 'GET',
+      custom: { showLoading: false },
+    }),
 }
-
-export function getPayWallet() {
-  return apiRequest<PayWallet>({
-    url: '/pay/wallet/get',
-    method: 'GET',
-    custom: { showLoading: false },
-  })
-}
-
-export const payWalletApi = { getPayWallet }
-
-export default payWalletApi

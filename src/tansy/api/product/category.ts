@@ -1,33 +1,12 @@
 // Utils
+import type { Category } from '@contract/product'
 import { apiRequest } from '@/tansy/api/request'
 
-/** A product category as the back end lists it. */
-export interface Category {
-  id: number
-  /** 0 for a root. */
-  parentId: number
-  /** "全部" stands for all categories. */
-  name: string
-  picUrl: string
-}
+export type { Category }
 
 /** A category with the entries whose `parentId` is its id, in list order. */
 export interface CategoryNode extends Category {
   children: CategoryNode[]
-}
-
-/** Every category as one flat list, in any order. */
-export function getCategoryList() {
-  return apiRequest<Category[]>({ url: '/product/category/list', method: 'GET' })
-}
-
-/** The named categories. */
-export function getCategoryListByIds(ids: string | readonly number[]) {
-  return apiRequest<Category[]>({
-    url: '/product/category/list-by-ids',
-    method: 'GET',
-    params: { ids: typeof ids === 'string' ? ids : ids.join(',') },
-  })
 }
 
 /** The roots of a flat list in list order, each entry given its children; the list itself is left untouched. */
@@ -43,6 +22,15 @@ export function categoryTree(list: readonly Category[] | null | undefined): Cate
   return nodes.filter((node) => node.parentId === 0)
 }
 
-export const categoryApi = { getCategoryList, getCategoryListByIds }
+export const categoryApi = {
+  /** Every category as one flat list, in any order. */
+  getCategoryList: () => apiRequest<Category[]>({ url: '/product/category/list', method: 'GET' }),
 
-export default categoryApi
+  /** The named categories. */
+  getCategoryListByIds: (ids: string | readonly number[]) =>
+    apiRequest<Category[]>({
+      url: '/product/category/list-by-ids',
+      method: 'GET',
+      params: { ids: typeof ids === 'string' ? ids : ids.join(',') },
+    }),
+}

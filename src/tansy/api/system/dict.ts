@@ -1,29 +1,15 @@
 // Utils
+import type { DictData } from '@contract/system'
 import { apiRequest } from '@/tansy/api/request'
 
-/** One dictionary entry; for the filter type the label is a dimension name and the value one chip. */
-export interface DictData {
-  label: string
-  value: string
-  dictType?: string
+export { DictType } from '@contract/system'
+export type { DictData }
+
+export const dictApi = {
+  /** The entries of one dictionary type, in display order. */
+  getDictDataListByType: (params: { type: string }) =>
+    apiRequest<DictData[]>({ url: '/system/dict-data/type', method: 'GET', params }),
+
+  /** The entries of every dictionary type. */
+  getDictDataListAll: () => apiRequest<DictData[]>({ url: '/system/dict-data/list-all', method: 'GET' }),
 }
-
-/** Dictionary type names in use. */
-export const DictType = {
-  /** The goods filter panel's dimensions. */
-  FILTER_CONDITIONS: 'home_competition_selection_conditions',
-} as const
-
-/** The entries of one dictionary type, in display order. */
-export function getDictDataListByType(params: { type: string }) {
-  return apiRequest<DictData[]>({ url: '/system/dict-data/type', method: 'GET', params })
-}
-
-/** The entries of every dictionary type. */
-export function getDictDataListAll() {
-  return apiRequest<DictData[]>({ url: '/system/dict-data/list-all', method: 'GET' })
-}
-
-export const dictApi = { getDictDataListByType, getDictDataListAll }
-
-export default dictApi

@@ -1,98 +1,29 @@
 // Utils
+import type {
+  ConsignedGoods,
+  ConsignmentCreateRequest,
+  ConsignmentDelivery,
+  ConsignmentOrder,
+  ExpressBookingRequest,
+  ReturnReceiveType,
+  SfRouteResult,
+} from '@contract/consignment'
+import type { PageParams, PageResult } from '@contract/envelope'
 import { apiRequest } from '@/tansy/api/request'
-import type { PageResult } from '@/tansy/api/types'
 import { timeFormat } from '@/tansy/helper/time'
 
-/** `ConsignmentOrderStatus`: 1 待寄出, 2 待签收, 3 已签收, 0 已关闭. */
-export type ConsignmentOrderStatus = 0 | 1 | 2 | 3
-
-/** The seller's parcel on its way to the shop. */
-export interface ConsignmentOrder {
-  id: number
-  no: string
-  status: ConsignmentOrderStatus
-  picUrls: string
-  productProperty: string
-  productPropertyValue: string
-  userRemark: string
-  /** 1 courier pick-up ("顺丰快递"), 2 brought to the store ("送货上门"). */
-  deliveryType: number
-  createTime: number
-  bookingTime?: number
-  receiveTime?: number
-  realityCount: number
-  adminRemark: string
-  /** ms left before an order in status 1 is cancelled automatically. */
-  betweenCancelTime: number
-}
-
-export interface ConsignmentCreateRequest {
-  productProperty: string
-  productPropertyValue: string
-  deliveryType: number
-  userRemark: string
-  picUrls: string
-}
-
-export interface ExpressContact {
-  name: string
-  address: string
-  contactType: number
-  mobile: string
-  country: string
-  contact: string
-}
-
-/** The courier's order form for a door pick-up, in the courier's field order. */
-export interface ExpressBookingRequest {
-  language: string
-  orderId: number
-  expressTypeId: number
-  cargoName: string
-  /** "YYYY-MM-DD HH:00:00" */
-  sendStartTm: string
-  cargoDetailsList: { amount: number; count: number; currency: string; name: string; weight: number }[]
-  contactInfoList: ExpressContact[]
-}
-
-/** The courier's route answer, passed through by the back end; `errorCode` "S0000" is success. */
-export interface SfRouteResult {
-  errorCode: string
-  msgData?: {
-    routeResps?: { routes?: { remark: string; acceptTime: string }[] }[]
-  }
-}
-
-export interface ConsignmentDelivery {
-  logisticsNo: string
-  receiverDetailAddress: string
-}
-
-/** How a consigned piece comes back: 1 by courier ("快递"), 2 picked up at the store ("自提"). */
-export type ReturnReceiveType = 1 | 2
-
-/** One consigned piece as the back end sends it. Money in fen, times in epoch ms. */
-export interface ConsignedGoods {
-  spuId: number
-  skuId: number
-  no: string
-  skuBarCode: string
-  spuName: string
-  spuPicUrl: string
-  picUrls: string
-  productPropertyValue: string
-  spuStatus: number
-  spuProductStatus: number
-  /** 1 fixed price, 2 auction. */
-  spuPriceType: number
-  skuPrice: number
-  spuEstimatedSalePrice: number
-  spuDemolitionPrice: number
-  spuMarketPrice: number
-  createTime: number
-  updateTime: number
-  allowGetPickupQRCode?: boolean
-}
+export type {
+  ConsignedGoods,
+  ConsignmentCreateRequest,
+  ConsignmentDelivery,
+  ConsignmentOrder,
+  ConsignmentOrderStatus,
+  ExpressBookingRequest,
+  ExpressContact,
+  ReturnDelivery,
+  ReturnReceiveType,
+  SfRouteResult,
+} from '@contract/consignment'
 
 /** What `formatStatusStrUtil` derives from a piece. */
 export interface ConsignedGoodsDerived {
@@ -114,11 +45,8 @@ export interface ConsignedGoodsDerived {
 export type FormattedConsignedGoods<T extends Partial<ConsignedGoods> = ConsignedGoods> = Omit<T, 'createTime'> &
   ConsignedGoodsDerived
 
-export type PageQuery = {
-  pageNo: number
-  pageSize: number
-  status?: number
-}
+/** A page of orders or pieces; `status` left out for all. */
+export type PageQuery = PageParams & { status?: number }
 
 /** `ConsignedGoodsStatus`, the text of `spuStatus`. */
 export const CONSIGNED_GOODS_STATUS_TEXT: Readonly<Record<number, string>> = {
@@ -358,5 +286,3 @@ export const consignmentApi = {
   calculateTimeDifference,
   formatStatusStrUtil,
 }
-
-export default consignmentApi

@@ -1,44 +1,8 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { SkuProperty } from '@/tansy/api/trade/cart'
+import type { GoodsSpu } from '@contract/product'
 
-export type { SkuProperty }
-
-/** The jewellery kind of a goods, a value of property 33 "品类". */
-export type ProductKind = '成品' | '裸石' | '厘石'
-
-export const PRODUCT_KINDS: readonly ProductKind[] = ['成品', '裸石', '厘石']
-
-/** Kind of a goods' grading certificate. */
-export const CertificateType = {
-  NONE: 1,
-  GIA: 2,
-  NGTC: 3,
-} as const
-
-export type CertificateType = (typeof CertificateType)[keyof typeof CertificateType]
-
-/** A goods (SPU) as the goods lists receive it; prices in fen. */
-export interface GoodsSpu {
-  id: number
-  name: string
-  /** May be empty: cards then show `name`. */
-  title: string
-  introduction?: string
-  picUrl: string
-  sliderPicUrls?: string[]
-  price: number
-  marketPrice: number
-  salesCount?: number
-  stock?: number
-  /** 1 on sale. */
-  onlineStatus: number
-  /** `productPropertyValue` holds the goods' `ProductKind` as text. */
-  saleOrder: { productPropertyValue: string }
-  /** The SKU the entry carries. */
-  sku: { certificateType: number; certificateNumber: string; properties: SkuProperty[] }
-  categoryId?: number
-  createTime?: number
-}
+export { CertificateType, PRODUCT_KINDS } from '@contract/product'
+export type { GoodsSpu, ProductKind, SkuProperty } from '@contract/product'
 
 /** A list entry as the card accepts it: anything may be missing. */
 export type GoodsItemData = Partial<Omit<GoodsSpu, 'saleOrder' | 'sku'>> & {

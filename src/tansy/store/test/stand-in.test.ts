@@ -17,7 +17,7 @@ vi.mock('@/tansy/router', () => ({
 }))
 
 import { settings } from '@/settings'
-import { getMatchCouponList } from '@/tansy/api/promotion/coupon'
+import { couponApi } from '@/tansy/api/promotion/coupon'
 import { initApp, useAppStore } from '@/tansy/store/app'
 import { useCartStore } from '@/tansy/store/cart'
 import { useModalStore } from '@/tansy/store/modal'
@@ -93,7 +93,7 @@ describe('a member logs in', () => {
   it('a coupon match without category ids is understood', async () => {
     const { accessToken } = await tokensOf('13800000001')
     storage.set('token', accessToken)
-    const reply = await getMatchCouponList(150000, [2], [10002], [undefined])
+    const reply = await couponApi.getMatchCouponList(150000, [2], [10002], [undefined])
     expect(reply.code).toBe(0)
     expect(reply.data?.length).toBeGreaterThan(0)
   })

@@ -13,10 +13,12 @@ const server = vi.hoisted(() => ({
   calls: [] as { query: GoodsPageQuery; answer: (reply: Reply) => void }[],
 }))
 vi.mock('@/tansy/api/product/spu', () => ({
-  getGoodsPage: (query: GoodsPageQuery) =>
-    new Promise<Reply>((answer) => {
-      server.calls.push({ query, answer })
-    }),
+  spuApi: {
+    getGoodsPage: (query: GoodsPageQuery) =>
+      new Promise<Reply>((answer) => {
+        server.calls.push({ query, answer })
+      }),
+  },
 }))
 
 import { useGoodsFeed } from './useGoodsFeed'

@@ -2,7 +2,7 @@
 import { computed, reactive, ref } from 'vue'
 // Utils
 import type { PageQuery } from '@/runtime'
-import { getGoodsPage, type GoodsSpu } from '@/tansy/api/product/spu'
+import { spuApi, type GoodsSpu } from '@/tansy/api/product/spu'
 import type { Envelope, PageResult } from '@/tansy/api/types'
 // Composables
 import { usePagedList, type PageRequest } from '@/tansy/composables/usePagedList'
@@ -34,7 +34,7 @@ export function useGoodsFeed(options: UseGoodsFeedOptions = {}) {
   let generation = 0
 
   async function fetchPage(page: PageRequest): Promise<GoodsReply> {
-    const reply = primed && page.pageNo === 1 ? primed : await getGoodsPage(buildGoodsQuery(state, page))
+    const reply = primed && page.pageNo === 1 ? primed : await spuApi.getGoodsPage(buildGoodsQuery(state, page))
     primed = null
     if (reply.code === 0) pagesLoaded.value += 1
     return reply
@@ -67,7 +67,7 @@ export function useGoodsFeed(options: UseGoodsFeedOptions = {}) {
    */
   async function reload(force: boolean): Promise<void> {
     const ticket = ++generation
-    const reply = await getGoodsPage(buildGoodsQuery(state, { pageNo: 1, pageSize: GOODS_PAGE_SIZE }))
+    const reply = await spuApi.getGoodsPage(buildGoodsQuery(state, { pageNo: 1, pageSize: GOODS_PAGE_SIZE }))
     if (ticket !== generation || reply.code !== 0 || !reply.data) return
     if (!force && reply.data.total === paged.total.value) return
     primed = reply

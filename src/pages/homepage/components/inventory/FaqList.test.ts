@@ -2,12 +2,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Envelope, PageResult } from '@/tansy/api/types'
-import { getArticlePage, type Article } from '@/tansy/api/promotion/article'
+import { articleApi, type Article } from '@/tansy/api/promotion/article'
 import FaqList from './FaqList.vue'
 
 const loadHooks: (() => void)[] = []
 vi.mock('@/runtime', () => ({ onLoad: (hook: () => void) => loadHooks.push(hook) }))
-vi.mock('@/tansy/api/promotion/article', () => ({ getArticlePage: vi.fn() }))
+vi.mock('@/tansy/api/promotion/article', () => ({ articleApi: { getArticlePage: vi.fn() } }))
+
+const getArticlePage = articleApi.getArticlePage
 
 const article = (id: number, title: string, content = `<p>${title}的回答</p>`): Article => ({
   id,

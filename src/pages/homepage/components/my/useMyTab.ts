@@ -3,7 +3,7 @@ import { ref, watch } from 'vue'
 // Runtime
 import { modal, onLoad, onPageScroll, onShow, storage } from '@/runtime'
 // Utils
-import { getMyPageRedDotNum, setPushClientId, type RedDotCounts } from '@/tansy/api/system/message'
+import { messageApi, type RedDotCounts } from '@/tansy/api/system/message'
 import { getClientId } from '@/tansy/platform/push'
 import { useUserStore } from '@/tansy/store/user'
 import { debugSteps, headerOpacity, MESSAGE_DEV_KEY } from './rules'
@@ -28,7 +28,7 @@ export async function registerPushClient(): Promise<void> {
   if (storage.get(MESSAGE_DEV_KEY) === true) {
     void modal({ title: '客户端标识', content: JSON.stringify({ cid }), showCancel: false })
   }
-  const reply = await setPushClientId(cid)
+  const reply = await messageApi.setPushClientId(cid)
   console.log('[my] setPushClientId', reply.code, reply.msg)
 }
 
@@ -41,7 +41,7 @@ export function useMyTab() {
   let debugTaps = 0
 
   function loadCounts() {
-    void getMyPageRedDotNum().then(({ data }) => {
+    void messageApi.getMyPageRedDotNum().then(({ data }) => {
       counts.value = isRecord(data) ? data : {}
     })
   }

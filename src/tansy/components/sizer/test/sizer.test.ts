@@ -4,13 +4,19 @@ import type { Envelope } from '@/tansy/api/types'
 import type { DictData } from '@/tansy/api/system/dict'
 
 const dict = vi.hoisted(() => ({ answer: null as unknown as Promise<Envelope<DictData[]>>, calls: [] as unknown[] }))
-vi.mock('@/tansy/api/system/dict', async (original) => ({
-  ...(await original<typeof import('@/tansy/api/system/dict')>()),
-  getDictDataListByType: (params: unknown) => {
-    dict.calls.push(params)
-    return dict.answer
-  },
-}))
+vi.mock('@/tansy/api/system/dict', async (original) => {
+  const actual = await original<typeof import('@/tansy/api/system/dict')>()
+  return {
+    ...actual,
+    dictApi: {
+      ...actual.dictApi,
+      getDictDataListByType: (params: unknown) => {
+        dict.calls.push(params)
+        return dict.answer
+      },
+    },
+  }
+})
 
 import Sizer from '../sizer.vue'
 

@@ -7,13 +7,19 @@ import type { Envelope } from '@/tansy/api/types'
 const page = vi.hoisted(() => ({ load: [] as (() => void)[] }))
 vi.mock('@/runtime', () => ({ onLoad: (hook: () => void) => page.load.push(hook) }))
 const api = vi.hoisted(() => ({ answer: null as unknown as Envelope<Category[]>, calls: 0 }))
-vi.mock('@/tansy/api/product/category', async (original) => ({
-  ...(await original<typeof import('@/tansy/api/product/category')>()),
-  getCategoryList: async () => {
-    api.calls++
-    return api.answer
-  },
-}))
+vi.mock('@/tansy/api/product/category', async (original) => {
+  const actual = await original<typeof import('@/tansy/api/product/category')>()
+  return {
+    ...actual,
+    categoryApi: {
+      ...actual.categoryApi,
+      getCategoryList: async () => {
+        api.calls++
+        return api.answer
+      },
+    },
+  }
+})
 
 import SearchParameters from '../search-parameters.vue'
 

@@ -1,0 +1,6 @@
+/** Pay records. */
+
+/** The member's wallet; `balance` in fen. */
+export interface PayWallet {
+  balance: number
+}
