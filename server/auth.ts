@@ -1,82 +1,17 @@
 /**
- * Sessions and their tokens. A login starts a session with a token pair; a
- * refresh swaps the pair for a new one within the same session; a logout ends
- * the session. Only SHA-256 hashes of tokens are kept.
+ * Who a request comes from: the member of its bearer token (see
+ * model/session.ts), ownership of records, and password hashes.
  */
-import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from './context'
 import { ApiError } from './errors'
-import type { Member } from './members'
-
-export interface TokenPair {
-  accessToken: string
-  refreshToken: string
-}
-
-export interface TokenRecord {
-  kind: 'access' | 'refresh'
-  memberId: number
-  sessionId: string
-  expiresAt: number
-}
+import { findMember, type Member } from './model/member'
+import { accessTokenRecord, EXPIRED, NOT_LOGGED_IN, type TokenRecord } from './model/session'
 
 export interface Session {
   member: Member
   sessionId: string
-}
-
-const NOT_LOGGED_IN = '账号未登录'
-const EXPIRED = '登录已过期'
-
-const digest = (token: string) => createHash('sha256').update(token).digest('hex')
-const newToken = () => randomBytes(24).toString('base64url')
-
-/** Forgets tokens long past use: an expired access token still answers "登录已过期" for a refresh lifetime. */
-function sweep(ctx: ServerContext) {
-  const limit = ctx.clock.now() - ctx.settings.refreshTokenTtlMs
-  for (const [hash, record] of ctx.db.tokens) if (record.expiresAt < limit) ctx.db.tokens.delete(hash)
-}
-
-/** A new token pair for the member; without `sessionId` it starts a new session. */
-export function issueTokens(ctx: ServerContext, memberId: number, sessionId: string = randomUUID()): TokenPair {
-  sweep(ctx)
-  const now = ctx.clock.now()
-  const pair = { accessToken: newToken(), refreshToken: newToken() }
-  ctx.db.tokens.set(digest(pair.accessToken), {
-    kind: 'access',
-    memberId,
-    sessionId,
-    expiresAt: now + ctx.settings.accessTokenTtlMs,
-  })
-  ctx.db.tokens.set(digest(pair.refreshToken), {
-    kind: 'refresh',
-    memberId,
-    sessionId,
-    expiresAt: now + ctx.settings.refreshTokenTtlMs,
-  })
-  return pair
-}
-
-function dropTokens(ctx: ServerContext, sessionId: string) {
-  for (const [hash, record] of ctx.db.tokens) if (record.sessionId === sessionId) ctx.db.tokens.delete(hash)
-}
-
-/** Ends a session: its tokens stop working and its push clients no longer get the member's pushes. */
-export function endSession(ctx: ServerContext, sessionId: string): void {
-  dropTokens(ctx, sessionId)
-  for (const client of ctx.db.pushClients.values()) {
-    if (client.sessionId === sessionId) Object.assign(client, { memberId: null, sessionId: null })
-  }
-}
-
-/** Swaps a refresh token for a new pair; the old pair stops working. */
-export function refreshTokens(ctx: ServerContext, refreshToken: string): TokenPair {
-  const record = ctx.db.tokens.get(digest(refreshToken))
-  if (!record || record.kind !== 'refresh' || record.expiresAt <= ctx.clock.now()) throw new ApiError(401, EXPIRED)
-  if (!ctx.db.members.get(record.memberId)) throw new ApiError(401, NOT_LOGGED_IN)
-  dropTokens(ctx, record.sessionId)
-  return issueTokens(ctx, record.memberId, record.sessionId)
 }
 
 export function bearerToken(req: FastifyRequest): string | undefined {
@@ -87,15 +22,14 @@ export function bearerToken(req: FastifyRequest): string | undefined {
 /** The token's record whether or not it has expired (for logout). */
 export function accessRecord(ctx: ServerContext, req: FastifyRequest): TokenRecord | undefined {
   const token = bearerToken(req)
-  const record = token ? ctx.db.tokens.get(digest(token)) : undefined
-  return record?.kind === 'access' ? record : undefined
+  return token ? accessTokenRecord(ctx, token) : undefined
 }
 
 export function requireSession(ctx: ServerContext, req: FastifyRequest): Session {
   const record = accessRecord(ctx, req)
   if (!record) throw new ApiError(401, NOT_LOGGED_IN)
   if (record.expiresAt <= ctx.clock.now()) throw new ApiError(401, EXPIRED)
-  const member = ctx.db.members.get(record.memberId)
+  const member = findMember(ctx.db, record.memberId)
   if (!member) throw new ApiError(401, NOT_LOGGED_IN)
   return { member, sessionId: record.sessionId }
 }

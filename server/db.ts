@@ -2,31 +2,33 @@
  * The stand-in's in-memory store. Everything lives here and is rebuilt from the
  * deterministic seed at each start and on `/__dev/reset`.
  */
-import type { TokenRecord } from './auth'
-import type { ArticleRow } from './routes/promotion-article'
-import type { AppInit } from './routes/infra-app-init'
-import type { AppConfigRow } from './routes/infra-config'
-import type { ShareLogRow } from './routes/member-share-log'
-import type { WalletRow } from './routes/pay-wallet'
-import type { CouponRow } from './routes/promotion-coupon'
-import type { CouponTemplateRow } from './routes/promotion-coupon-template'
-import type { PromotionActivityRow } from './routes/promotion-activity'
-import type { FavoriteRow } from './routes/product-favorite'
-import type { BrowseHistoryRow } from './routes/product-browse-history'
-import type { DictDataRow } from './routes/system-dict'
-import type { PageTemplateRow } from './routes/promotion-page-template'
-import type { CartRow } from './routes/trade-cart'
-import type { TradeOrderRow } from './routes/trade-order'
-import type { MessageRow } from './routes/system-message'
-import type { Category, GoodsSpu } from './seed/types'
-import type { ConsignedGoodsRow, ConsignmentOrderRow } from './routes/trade-consignment'
-import type { AddressRow, Member } from './members'
-import type { PushClient } from './push'
-import type { CarrierGrant, SocialGrant, SocialUserRow } from './routes/cloud-login'
-import type { SmsCode } from './routes/member-auth'
+import type { AppInit } from '@contract/infra'
+import type { ServerContext } from './context'
+import type { PromotionActivityRow } from './model/activity'
+import type { AddressRow } from './model/address'
+import type { ArticleRow } from './model/article'
+import type { BrowseHistoryRow } from './model/browse-history'
+import type { CarrierGrant } from './model/carrier'
+import type { CartRow } from './model/cart'
+import type { CategoryRow } from './model/category'
+import type { ConsignedGoodsRow, ConsignmentOrderRow } from './model/consignment'
+import type { CouponRow, CouponTemplateRow } from './model/coupon'
+import type { DictDataRow } from './model/dict'
+import type { FavoriteRow } from './model/favorite'
+import type { GoodsRow } from './model/goods'
+import type { AppConfigRow } from './model/infra'
+import type { Member } from './model/member'
+import type { MessageRow } from './model/message'
+import type { TradeOrderRow } from './model/order'
+import type { PageTemplateRow } from './model/page-template'
+import type { PushClient } from './model/push'
+import type { TokenRecord } from './model/session'
+import type { ShareLogRow } from './model/share-log'
+import type { SmsCode, SmsRecord } from './model/sms'
+import type { SocialGrant, SocialUserRow } from './model/social'
+import type { StoredFile } from './model/upload'
+import type { WalletRow } from './model/wallet'
 import { seed } from './seed'
-import type { SmsRecord } from './sms'
-import type { StoredFile } from './upload'
 
 /** Rows with integer ids, kept in insertion order. */
 export class Table<T extends { id: number }> {
@@ -79,8 +81,8 @@ export class Table<T extends { id: number }> {
 function collections() {
   return {
     articles: new Table<ArticleRow>(),
-    categories: new Table<Category>(),
-    goods: new Table<GoodsSpu>(),
+    categories: new Table<CategoryRow>(),
+    goods: new Table<GoodsRow>(),
     dictData: new Table<DictDataRow>(),
     cartItems: new Table<CartRow>(),
     favorites: new Table<FavoriteRow>(),
@@ -138,4 +140,11 @@ export function seededDb(): Db {
 /** Puts the store back to the seed (uploads, tokens and push clients go with it). */
 export function resetDb(ctx: { db: Db }): void {
   ctx.db = seededDb()
+}
+
+/** The whole stand-in back to its start: the seed, the real clock, no open push streams. */
+export function resetServer(ctx: ServerContext): void {
+  resetDb(ctx)
+  ctx.clock.reset()
+  ctx.push.closeAll()
 }

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { Mode } from './context'
-import { recordSms } from './sms'
+import { recordSms } from './model/sms'
 import { apiClient } from './testing'
 
 const opened: (() => Promise<void>)[] = []

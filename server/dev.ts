@@ -5,15 +5,18 @@
  * order) go here, declared with `routes` like any route.
  */
 import type { FastifyInstance } from 'fastify'
-import { issueTokens } from './auth'
 import { v } from './check'
 import type { ServerContext } from './context'
-import { resetDb } from './db'
+import { resetServer } from './db'
 import { ApiError, routes } from './http'
-import { createMember, findMemberByMobile, MOBILE_PATTERN } from './members'
-import { sendPush, UNKNOWN_CLIENT, type PushTarget } from './push'
-import { insertTradeOrder, TRADE_ORDER_STATUSES } from './routes/trade-order'
-import { lastSms } from './sms'
+import { defaultAddress } from './model/address'
+import { firstBuyableGoods } from './model/goods'
+import { findMemberByMobile, memberForLogin, MOBILE_PATTERN } from './model/member'
+import { insertTradeOrder, TRADE_ORDER_STATUSES } from './model/order'
+import { hasPushClient, UNKNOWN_CLIENT } from './model/push'
+import { issueTokens } from './model/session'
+import { lastSms } from './model/sms'
+import { sendPush, type PushTarget } from './push'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
 
@@ -32,9 +35,7 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
   const r = routes(app, ctx)
 
   r.post('/reset', {}, () => {
-    resetDb(ctx)
-    ctx.clock.reset()
-    ctx.push.closeAll()
+    resetServer(ctx)
     return true
   })
 
@@ -55,7 +56,7 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
         if (!member) throw new ApiError(404, '会员不存在')
         target = { memberId: member.id }
       } else if (body.cid) {
-        if (!ctx.db.pushClients.has(body.cid)) throw new ApiError(404, UNKNOWN_CLIENT)
+        if (!hasPushClient(ctx.db, body.cid)) throw new ApiError(404, UNKNOWN_CLIENT)
         target = { cid: body.cid }
       }
       return { delivered: sendPush(ctx, target, body.message) }
@@ -63,8 +64,7 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
   )
 
   r.post('/login', { body: { mobile: mobile() } }, ({ body }) => {
-    const member = findMemberByMobile(ctx.db, body.mobile) ?? createMember(ctx, body.mobile)
-    return issueTokens(ctx, member.id)
+    return issueTokens(ctx, memberForLogin(ctx, body.mobile).id)
   })
 
   r.post('/clock', { body: { advanceMs: v.int({ min: 0 }) } }, ({ body }) => {
@@ -76,9 +76,9 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
   r.post('/order', { body: { mobile: mobile(), status: v.oneOf(TRADE_ORDER_STATUSES).default(0) } }, ({ body }) => {
     const member = findMemberByMobile(ctx.db, body.mobile)
     if (!member) throw new ApiError(404, '会员不存在')
-    const goods = ctx.db.goods.find((g) => g.onlineStatus === 1 && g.stock > 0)
+    const goods = firstBuyableGoods(ctx.db)
     if (!goods) throw new ApiError(404, '没有可下单的商品')
-    const address = ctx.db.addresses.find((a) => a.memberId === member.id && a.defaultStatus)
+    const address = defaultAddress(ctx.db, member.id)
     const order = insertTradeOrder(ctx.db, { memberId: member.id, status: body.status, goods, address, createTime: ctx.clock.now() })
     return { id: order.id, no: order.no }
   })

@@ -4,20 +4,15 @@
  * `ApiError(code, msg)`; bad input answers 400 naming the field, an unknown
  * path 404, and any other fault 500 without details.
  */
+import type { Envelope } from '@contract/envelope'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import { optionalMember, requireMember } from './auth'
 import { Check, v, type Fields, type Shape } from './check'
 import type { ServerContext } from './context'
 import { ApiError } from './errors'
-import type { Member } from './members'
+import type { Member } from './model/member'
 
 export { ApiError }
-
-export interface Envelope<T = unknown> {
-  code: number
-  data: T | null
-  msg: string
-}
 
 export const SERVER_FAULT = '服务器开小差了，请稍后再试'
 

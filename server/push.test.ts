@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { TokenPair } from './auth'
+import type { TokenPair } from '@contract/member'
 import { startTestServer, type TestServer } from './testing'
 
 let server: TestServer

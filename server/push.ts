@@ -3,30 +3,14 @@
  * for a client id, keeps an event stream open for it, and the app reports the
  * id with `setPushClientId` so the member's pushes reach that stream.
  */
-import { randomBytes } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
+import type { PushMessage } from '@contract/cloud'
 import type { FastifyReply } from 'fastify'
 import type { ServerContext } from './context'
 import { ApiError } from './errors'
-
-export interface PushClient {
-  cid: string
-  /** The member whose pushes the client gets; null until `setPushClientId`. */
-  memberId: number | null
-  /** The login that bound it; its logout unbinds the client. */
-  sessionId: string | null
-  createTime: number
-}
-
-/** The `PushMessage` record: "receive" becomes a local notification. */
-export interface PushMessage {
-  type: string
-  data?: { title?: string; content?: string; payload?: { href?: string } }
-}
+import { hasPushClient, memberClientIds, UNKNOWN_CLIENT } from './model/push'
 
 export type PushTarget = { memberId: number } | { cid: string } | 'all'
-
-export const UNKNOWN_CLIENT = '推送客户端不存在'
 
 /** The open event streams, by client id. */
 export class PushHub {
@@ -75,22 +59,9 @@ export class PushHub {
   }
 }
 
-export function registerPushClient(ctx: ServerContext): PushClient {
-  const client = { cid: randomBytes(16).toString('hex'), memberId: null, sessionId: null, createTime: ctx.clock.now() }
-  ctx.db.pushClients.set(client.cid, client)
-  return client
-}
-
 export function openPushStream(ctx: ServerContext, cid: string, reply: FastifyReply): void {
-  if (!ctx.db.pushClients.has(cid)) throw new ApiError(404, UNKNOWN_CLIENT)
+  if (!hasPushClient(ctx.db, cid)) throw new ApiError(404, UNKNOWN_CLIENT)
   ctx.push.open(cid, reply)
-}
-
-/** Pushes for the member of `sessionId` go to this client from now on. */
-export function bindPushClient(ctx: ServerContext, cid: string, memberId: number, sessionId: string): void {
-  const client = ctx.db.pushClients.get(cid)
-  if (!client) throw new ApiError(404, UNKNOWN_CLIENT)
-  Object.assign(client, { memberId, sessionId })
 }
 
 /** Sends a push to a member's clients, to one client, or to every open stream; answers how many streams got it. */
@@ -100,6 +71,6 @@ export function sendPush(ctx: ServerContext, target: PushTarget, message: PushMe
       ? ctx.push.openClientIds()
       : 'cid' in target
         ? [target.cid]
-        : [...ctx.db.pushClients.values()].filter((c) => c.memberId === target.memberId).map((c) => c.cid)
+        : memberClientIds(ctx.db, target.memberId)
   return cids.reduce((sum, cid) => sum + ctx.push.deliver(cid, message), 0)
 }

@@ -6,11 +6,12 @@
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { buildServer } from './app'
-import { issueTokens, type TokenPair } from './auth'
+import type { Envelope } from '@contract/envelope'
+import type { TokenPair } from '@contract/member'
 import type { ServerContext, ServerSettings } from './context'
-import { resetDb } from './db'
-import type { Envelope } from './http'
-import { findMemberByMobile } from './members'
+import { resetServer } from './db'
+import { findMemberByMobile } from './model/member'
+import { issueTokens } from './model/session'
 
 export interface TestServer {
   url: string
@@ -99,10 +100,9 @@ export async function buildTestServer(opts: { as?: string } = {}) {
     return reply as Reply<T>
   }
 
-  /** Puts the seed data and the clock back. */
+  /** Puts the seed data and the clock back, and ends any open push stream. */
   function reset() {
-    resetDb(ctx)
-    ctx.clock.reset()
+    resetServer(ctx)
   }
 
   return { app, ctx, memberId, call, reset, close: () => app.close() }

@@ -3,22 +3,12 @@
  * memory under generated names; nothing of the request's file name or path is
  * used. Only pictures are taken, recognised by their first bytes.
  */
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { checkInput, v } from './check'
 import type { ServerContext } from './context'
 import { ApiError } from './errors'
-import type { Member } from './members'
-
-export interface StoredFile {
-  /** "<random hex>.<ext>", the last segment of its address. */
-  name: string
-  mime: string
-  data: Buffer
-  memberId: number
-  group: string
-  createTime: number
-}
+import type { Member } from './model/member'
+import { findStoredFile, storeFile } from './model/upload'
 
 const PICTURE_KINDS: { ext: string; mime: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'png', mime: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
@@ -69,15 +59,14 @@ export async function storeUpload(ctx: ServerContext, req: FastifyRequest, membe
   const { data, group } = await readUpload(ctx, req)
   const kind = pictureKind(data)
   if (!kind) throw new ApiError(400, NOT_A_PICTURE)
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
-  ctx.db.uploads.set(name, { name, mime: kind.mime, data, memberId: member.id, group, createTime: ctx.clock.now() })
+  const name = storeFile(ctx.db, { mime: kind.mime, data, memberId: member.id, group, createTime: ctx.clock.now() }, kind.ext)
   return `${origin(req)}/uploads/${name}`
 }
 
 /** GET /uploads/:name serves a stored file; names are never reused, so it may be cached for good. */
 export function registerFileHost(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
-    const file = ctx.db.uploads.get(req.params.name)
+    const file = findStoredFile(ctx.db, req.params.name)
     if (!file) return reply.status(404).type('text/plain; charset=utf-8').send('Not found')
     return reply
       .type(file.mime)

@@ -1,65 +1,74 @@
 /**
- * The REST areas, each registered under the API base. An area module exports
- * `default function register(app, ctx)`; add one line per module.
+ * The REST routes, each file registered under the API base and named by its
+ * path prefix (`member/auth.ts` answers /member/auth/…). A route file exports
+ * `default function register(app, ctx)`: it validates the input, calls the
+ * models (server/model) and maps their rows to the contract's records. Add
+ * one line per file; route files never import one another.
  */
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
-import cloud from './cloud'
-import cloudLogin from './cloud-login'
-import infra from './infra'
-import infraAppInit from './infra-app-init'
-import infraConfig from './infra-config'
-import member from './member'
-import memberAuth from './member-auth'
-import memberShareLog from './member-share-log'
-import payWallet from './pay-wallet'
-import productBrowseHistory from './product-browse-history'
-import productCategory from './product-category'
-import productFavorite from './product-favorite'
-import productRedDot from './product-red-dot'
-import productSku from './product-sku'
-import productSpu from './product-spu'
-import promotionActivity from './promotion-activity'
-import promotionArticle from './promotion-article'
-import promotionCoupon from './promotion-coupon'
-import promotionCouponTemplate from './promotion-coupon-template'
-import promotionPageTemplate from './promotion-page-template'
-import system from './system'
-import systemDict from './system-dict'
-import systemMessage from './system-message'
-import tradeCart from './trade-cart'
-import tradeConsignment from './trade-consignment'
-import tradeOrder from './trade-order'
+import cloudCarrier from './cloud/carrier'
+import cloudFunction from './cloud/function'
+import cloudPush from './cloud/push'
+import cloudSocial from './cloud/social'
+import infraAppConfig from './infra/app-config'
+import infraAppInit from './infra/app-init'
+import infraFile from './infra/file'
+import memberAddress from './member/address'
+import memberAuth from './member/auth'
+import memberShareLog from './member/share-log'
+import memberSocialUser from './member/social-user'
+import memberUser from './member/user'
+import payWallet from './pay/wallet'
+import productBrowseHistory from './product/browse-history'
+import productCategory from './product/category'
+import productFavorite from './product/favorite'
+import productMy from './product/my'
+import productSku from './product/sku'
+import productSpu from './product/spu'
+import promotionActivity from './promotion/activity'
+import promotionArticle from './promotion/article'
+import promotionCoupon from './promotion/coupon'
+import promotionCouponTemplate from './promotion/coupon-template'
+import promotionPageTemplate from './promotion/page-template'
+import systemDictData from './system/dict-data'
+import systemMessage from './system/message'
+import tradeCart from './trade/cart'
+import tradeConsignment from './trade/consignment'
+import tradeOrder from './trade/order'
 
-const areas: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
-  member,
-  memberAuth,
-  infra,
-  system,
-  cloud,
-  cloudLogin,
-  tradeConsignment,
-  promotionArticle,
-  memberShareLog,
+const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
+  cloudCarrier,
+  cloudFunction,
+  cloudPush,
+  cloudSocial,
+  infraAppConfig,
   infraAppInit,
-  tradeCart,
-  tradeOrder,
+  infraFile,
+  memberAddress,
+  memberAuth,
+  memberShareLog,
+  memberSocialUser,
+  memberUser,
   payWallet,
-  promotionCoupon,
-  promotionPageTemplate,
-  productSpu,
-  infraConfig,
-  systemMessage,
-  productRedDot,
-  productCategory,
-  systemDict,
-  productFavorite,
   productBrowseHistory,
+  productCategory,
+  productFavorite,
+  productMy,
   productSku,
-  promotionCouponTemplate,
+  productSpu,
   promotionActivity,
+  promotionArticle,
+  promotionCoupon,
+  promotionCouponTemplate,
+  promotionPageTemplate,
+  systemDictData,
+  systemMessage,
+  tradeCart,
+  tradeConsignment,
+  tradeOrder,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  for (const register of areas) register(app, ctx)
+  for (const register of files) register(app, ctx)
 }

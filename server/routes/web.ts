@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ServerContext } from '../context'
+import { findArticle } from '../model/article'
 
 const POLICY = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'"
 
@@ -65,7 +66,7 @@ export function registerWeb(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Querystring: { id?: string } }>('/web/article', (req, reply) => {
     const id = Number(req.query.id)
-    const article = Number.isInteger(id) && id > 0 ? ctx.db.articles.get(id) : undefined
+    const article = Number.isInteger(id) && id > 0 ? findArticle(ctx.db, id) : undefined
     if (!article) return send(reply, 404, page('文章不存在', '<h1>文章不存在</h1>'))
     // The content is the shop's own article HTML; the policy above keeps any script in it from running.
     return send(reply, 200, page(article.title, `<h1>${escapeHtml(article.title)}</h1>${article.content}`))

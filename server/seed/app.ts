@@ -1,7 +1,7 @@
 import type { Db } from '../db'
 import { goodsPicture } from '../art'
-import type { AppInit } from '../routes/infra-app-init'
-import type { LayoutBlock, PageLayout } from '../routes/promotion-page-template'
+import type { AppInit } from '@contract/infra'
+import type { StoredBlock, StoredLayout } from '../model/page-template'
 import { CATEGORY } from './categories'
 
 /** Relative addresses are answered on the origin the app came by. */
@@ -20,7 +20,7 @@ export const APP_INIT: AppInit = {
   chat: { chat_domain: '/chat', room_id: 'lumaro-service', path: '/socket.io', transports: ['websocket', 'polling'] },
 }
 
-const block = (id: string, property: Record<string, unknown> = {}, style: Record<string, unknown> = {}): LayoutBlock => ({
+const block = (id: string, property: Record<string, unknown> = {}, style: Record<string, unknown> = {}): StoredBlock => ({
   id,
   property: { ...property, style: { marginTop: 0, marginBottom: 10, marginLeft: 10, marginRight: 10, borderRadius: 8, ...style } },
 })
@@ -28,7 +28,7 @@ const block = (id: string, property: Record<string, unknown> = {}, style: Record
 const banner = (items: { imgUrl: string; url: string }[]) =>
   block('banner', { mode: 1, height: 300, items: items.map((item) => ({ type: 'img', videoUrl: '', ...item })) }, { marginLeft: 0, marginRight: 0, borderRadius: 0 })
 
-const layout = (title: string, components: LayoutBlock[]): PageLayout => ({
+const layout = (title: string, components: StoredBlock[]): StoredLayout => ({
   page: { backgroundColor: '#f6f6f6' },
   style: { navbar: { title, color: '#333333', backgroundColor: '#ffffff' } },
   components,

@@ -1,16 +1,16 @@
 import type { Db } from '../db'
-import { findMemberByMobile } from '../members'
-import type { GoodsSpu } from './types'
+import type { GoodsRow } from '../model/goods'
+import { findMemberByMobile } from '../model/member'
 import { HOUR, SEED_NOW } from './tools'
 
-type Pick = (goods: Goods) => GoodsSpu
+type Pick = (goods: Goods) => GoodsRow
 
 interface Goods {
-  valid: GoodsSpu[]
-  offSale: GoodsSpu[]
-  soldOut: GoodsSpu[]
+  valid: GoodsRow[]
+  offSale: GoodsRow[]
+  soldOut: GoodsRow[]
   /** On sale with more than one in stock (melee parcels). */
-  several: GoodsSpu[]
+  several: GoodsRow[]
 }
 
 interface SeedLine {

@@ -1,4 +1,4 @@
-import type { Category } from './types'
+import type { CategoryRow } from '../model/category'
 
 const picture = (name: string) => `/static/images/category/${name}.png`
 
@@ -8,7 +8,7 @@ const picture = (name: string) => `/static/images/category/${name}.png`
  * category); the children of the second and third roots are the home
  * shortcuts. Goods hang on the leaves.
  */
-export const CATEGORIES: readonly Category[] = [
+export const CATEGORIES: readonly CategoryRow[] = [
   { id: 100, parentId: 0, name: '首饰', picUrl: picture('jewellery'), sort: 1 },
   { id: 101, parentId: 100, name: '全部', picUrl: picture('all'), sort: 0 },
   { id: 1, parentId: 100, name: '戒指', picUrl: picture('ring'), sort: 1 },

@@ -1,6 +1,5 @@
 import { goodsPicture, type GoodsKind } from '../art'
 import type { Db } from '../db'
-import { findMemberByMobile } from '../members'
 import {
   AUTO_CANCEL_MS,
   courierNo,
@@ -10,7 +9,8 @@ import {
   type ConsignmentOrderRow,
   type CourierRoute,
   type ReturnDeliveryRow,
-} from '../routes/trade-consignment'
+} from '../model/consignment'
+import { findMemberByMobile } from '../model/member'
 import { DAY, HOUR, MINUTE } from './tools'
 
 const SHOP_ADDRESS = '广东省深圳市罗湖区水贝二路 18 号璐玛珠宝大厦 1 楼'

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
-import { findMemberByMobile } from '../members'
-import type { CouponRow } from '../routes/promotion-coupon'
+import type { CouponRow } from '../model/coupon'
+import { findMemberByMobile } from '../model/member'
 import { CATEGORY } from './categories'
 import { DAY, SEED_NOW } from './tools'
 

@@ -4,7 +4,7 @@
  * values, so every chip matches goods of the catalogue.
  */
 import type { Db } from '../db'
-import type { DictDataRow } from '../routes/system-dict'
+import type { DictDataRow } from '../model/dict'
 import { FILTER_VALUES, PROPERTY } from './goods'
 
 export const FILTER_DICT_TYPE = 'home_competition_selection_conditions'

@@ -8,7 +8,7 @@ import { goodsPicture, type GoodsKind, type MetalTone } from '../art'
 import type { Db } from '../db'
 import { CATEGORIES, CATEGORY } from './categories'
 import { DAY, HOUR, rng, SEED_NOW, type Rng } from './tools'
-import type { CertificateType, GoodsSku, GoodsSpu, ProductKind, SkuProperty } from './types'
+import type { CertificateType, GoodsRow, GoodsSkuRow, ProductKind, SkuProperty } from '../model/goods'
 
 /** Product property ids; 16 to 43 are the dimensions of the app's filter panel. */
 export const PROPERTY = {
@@ -322,7 +322,7 @@ interface Draft {
   /** Market price over sale price. */
   markup: number
   stock: number
-  sku: Omit<GoodsSku, 'id' | 'picUrl' | 'price' | 'marketPrice' | 'stock' | 'properties' | 'certificateType' | 'certificateTypeStr' | 'certificateNumber' | 'certificatePic' | 'barCode' | 'appraisalDescription'>
+  sku: Omit<GoodsSkuRow, 'id' | 'picUrl' | 'price' | 'marketPrice' | 'stock' | 'properties' | 'certificateType' | 'certificateTypeStr' | 'certificateNumber' | 'certificatePic' | 'barCode' | 'appraisalDescription'>
 }
 
 function finished(random: Rng, line: FinishedLine, certificate: CertificateType, idOf: (p: PropertyId, n: string) => number): Draft {
@@ -522,7 +522,7 @@ function barCode(id: number, createTime: number): string {
   return `LM${yymm}${String(id).padStart(4, '0')}`
 }
 
-function build(): GoodsSpu[] {
+function build(): GoodsRow[] {
   const random = rng('goods')
   const idOf = valueIds()
   const all = plans(random)
@@ -567,7 +567,7 @@ function build(): GoodsSpu[] {
     const seller = random.pick(SELLERS)
     const certificateText = CERTIFICATE_TEXT[certificate]
 
-    const sku: GoodsSku = {
+    const sku: GoodsSkuRow = {
       id: 10000 + id,
       picUrl,
       price,
@@ -613,7 +613,7 @@ function build(): GoodsSpu[] {
 }
 
 /** Every goods of the catalogue, ids from 1; each SKU's id is 10000 + its goods id. */
-export const GOODS: readonly GoodsSpu[] = build()
+export const GOODS: readonly GoodsRow[] = build()
 
 /** Fills the category tree and the goods; every reset gets fresh copies. */
 export function seedGoods(db: Db): void {

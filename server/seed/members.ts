@@ -1,6 +1,6 @@
 import { hashPassword } from '../auth'
 import type { Db } from '../db'
-import { findMemberByMobile, inviteCode, type Member } from '../members'
+import { findMemberByMobile, inviteCode, type Member } from '../model/member'
 import { DAY, rng, SEED_NOW } from './tools'
 
 /** Password of the first seeded member, for the account-login form. */

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
-import { findMemberByMobile } from '../members'
-import type { MessageRow } from '../routes/system-message'
+import { findMemberByMobile } from '../model/member'
+import type { MessageRow } from '../model/message'
 import { HOUR, SEED_NOW } from './tools'
 
 type SeedMessage = Omit<MessageRow, 'id' | 'memberId' | 'createTime'> & { hoursAgo: number }

@@ -1,6 +1,6 @@
 import type { Db } from '../db'
-import { findMemberByMobile } from '../members'
-import { insertTradeOrder, type AfterSaleStatus, type TradeOrderStatus } from '../routes/trade-order'
+import { findMemberByMobile } from '../model/member'
+import { insertTradeOrder, type AfterSaleStatus, type TradeOrderStatus } from '../model/order'
 import { HOUR, SEED_NOW } from './tools'
 
 interface SeedOrder {

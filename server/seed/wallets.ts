@@ -1,5 +1,5 @@
 import type { Db } from '../db'
-import { findMemberByMobile } from '../members'
+import { findMemberByMobile } from '../model/member'
 
 /** Wallet balances in fen; the 5-fen wallet shows the smallest amount the app prints. */
 const BALANCES: Record<string, number> = {

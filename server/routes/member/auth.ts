@@ -1,0 +1,131 @@
+/**
+ * Member login: SMS codes (made, kept and sent by the back end, never
+ * answered), SMS login that creates the member on first login and may bind a
+ * social account, the social login, the password login, refresh and logout.
+ */
+import { createHash, randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { accessRecord, verifyPassword } from '../../auth'
+import { v } from '../../check'
+import type { ServerContext } from '../../context'
+import { ApiError, routes } from '../../http'
+import { createMember, findMemberByMobile } from '../../model/member'
+import { endSession, issueTokens, refreshTokens } from '../../model/session'
+import { SMS_SCENES, sendSmsCode, useSmsCode } from '../../model/sms'
+import {
+  AUTHORIZATION_EXPIRED,
+  SOCIAL_TYPES,
+  assertBindable,
+  bindSocialUser,
+  boundMember,
+  dropSocialGrant,
+  socialGrant,
+  socialUser,
+  type SocialUserRow,
+} from '../../model/social'
+import { mobile, smsCode, state } from './fields'
+
+export default function register(app: FastifyInstance, ctx: ServerContext) {
+  const r = routes(app, ctx)
+
+  r.post('/member/auth/get-sms-code', { body: { mobile: mobile(), scene: v.oneOf(SMS_SCENES) } }, ({ body }) => {
+    sendSmsCode(ctx, body.mobile, body.scene)
+    return true
+  })
+
+  r.post(
+    '/member/auth/sms-login',
+    {
+      body: {
+        mobile: mobile(),
+        code: smsCode(),
+        socialOpenid: v.text({ max: 64 }).optional(),
+        socialCode: v.text({ max: 200 }).optional(),
+        socialType: v.oneOf(SOCIAL_TYPES).optional(),
+        socialState: state().optional(),
+      },
+    },
+    ({ body }) => {
+      const known = findMemberByMobile(ctx.db, body.mobile)
+      const binding = body.socialCode || body.socialOpenid || body.socialType || body.socialState
+      let social: { row: SocialUserRow; code: string } | undefined
+      if (binding) {
+        const { socialOpenid, socialCode, socialType, socialState } = body
+        if (!socialOpenid || !socialCode || !socialType || !socialState) throw new ApiError(400, AUTHORIZATION_EXPIRED)
+        const grant = socialGrant(ctx, socialType, socialCode)
+        if (grant.openid !== socialOpenid) throw new ApiError(400, AUTHORIZATION_EXPIRED)
+        const row = socialUser(ctx, grant.type, grant.openid)
+        assertBindable(row, known?.id)
+        social = { row, code: socialCode }
+      }
+      useSmsCode(ctx, body.mobile, 1, body.code)
+      const member = known ?? createMember(ctx, body.mobile)
+      if (social) {
+        bindSocialUser(ctx, social.row, member)
+        dropSocialGrant(ctx, social.code)
+      }
+      return issueTokens(ctx, member.id)
+    },
+  )
+
+  r.post(
+    '/member/auth/social-login',
+    { body: { type: v.oneOf(SOCIAL_TYPES), code: v.text({ max: 200 }), state: state() } },
+    ({ body }) => {
+      const grant = socialGrant(ctx, body.type, body.code)
+      if (grant.loggedIn) throw new ApiError(400, AUTHORIZATION_EXPIRED)
+      grant.loggedIn = true
+      const row = socialUser(ctx, grant.type, grant.openid)
+      const member = boundMember(ctx, row)
+      if (!member) return { openid: row.openid }
+      dropSocialGrant(ctx, body.code)
+      return issueTokens(ctx, member.id)
+    },
+  )
+
+  r.post('/member/auth/login', { body: { mobile: mobile(), password: v.text({ max: 64, missing: '请输入密码' }) } }, ({ body }) => {
+    const member = findMemberByMobile(ctx.db, body.mobile)
+    if (!member || !verifyPassword(body.password, member.passwordHash)) throw new ApiError(400, '账号或密码不正确')
+    return issueTokens(ctx, member.id)
+  })
+
+  // A bare mobile number proves nothing about who holds it.
+  r.post('/member/auth/phone-login', { query: { mobile: v.text().optional() } }, () => {
+    throw new ApiError(403, '请使用验证码登录')
+  })
+
+  r.post(
+    '/member/auth/weixin-mini-app-login',
+    { body: { phoneCode: v.text().optional(), loginCode: v.text().optional(), state: v.text().optional() } },
+    () => {
+      throw new ApiError(400, '当前环境不支持小程序登录')
+    },
+  )
+
+  r.get(
+    '/member/auth/social-auth-redirect',
+    { query: { type: v.oneOf(SOCIAL_TYPES), redirectUri: v.text({ max: 500 }) } },
+    ({ query }) =>
+      `/cloud/social/authorize?type=${query.type}&redirect_uri=${encodeURIComponent(query.redirectUri)}`,
+  )
+
+  r.post('/member/auth/create-weixin-jsapi-signature', { query: { url: v.text({ max: 1000 }) } }, ({ query }) => {
+    const nonceStr = randomBytes(8).toString('hex')
+    const timestamp = Math.floor(ctx.clock.now() / 1000)
+    const signature = createHash('sha1')
+      .update(`noncestr=${nonceStr}&timestamp=${timestamp}&url=${query.url}`)
+      .digest('hex')
+    return { appId: 'wx-standin', nonceStr, timestamp, signature }
+  })
+
+  r.post('/member/auth/refresh-token', { query: { refreshToken: v.text({ max: 200 }) } }, ({ query }) =>
+    refreshTokens(ctx, query.refreshToken),
+  )
+
+  // Logging out always succeeds: an expired or unknown token has nothing left to end.
+  r.post('/member/auth/logout', {}, ({ req }) => {
+    const record = accessRecord(ctx, req)
+    if (record) endSession(ctx, record.sessionId)
+    return true
+  })
+}

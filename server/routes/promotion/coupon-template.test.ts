@@ -1,0 +1,89 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer, type ServerContext } from '../../app'
+import { issueTokens } from '../../model/session'
+import { resetDb } from '../../db'
+import { findMemberByMobile } from '../../model/member'
+import type { CouponTemplateRow } from '../../model/coupon'
+
+let app: FastifyInstance
+let ctx: ServerContext
+
+beforeAll(async () => {
+  ;({ app, ctx } = await buildServer({ mode: 'test' }))
+})
+afterAll(() => app.close())
+beforeEach(() => resetDb(ctx))
+
+async function get<T>(path: string, query: Record<string, string | number>, mobile?: string) {
+  const member = mobile ? findMemberByMobile(ctx.db, mobile) : null
+  const response = await app.inject({
+    method: 'GET',
+    url: `/app-api${path}`,
+    query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+    headers: member ? { authorization: `Bearer ${issueTokens(ctx, member.id).accessToken}` } : {},
+  })
+  return response.json() as { code: number; data: T }
+}
+
+function template(fields: Partial<CouponTemplateRow>): CouponTemplateRow {
+  const now = ctx.clock.now()
+  return ctx.db.couponTemplates.insert({
+    name: '满1000减100',
+    description: '',
+    discountType: 1,
+    discountPrice: 10000,
+    discountPercent: 0,
+    usePrice: 100000,
+    validityType: 1,
+    validStartTime: now - 1000,
+    validEndTime: now + 86_400_000,
+    fixedStartTerm: 0,
+    fixedEndTerm: 0,
+    productScope: 1,
+    productSpuIds: [],
+    productCategoryIds: [],
+    totalCount: 100,
+    takeLimitCount: 1,
+    takeCount: 0,
+    status: 0,
+    ...fields,
+  })
+}
+
+describe('coupon templates of a goods', () => {
+  it('answers the open templates that apply to the goods, with canTake for the viewer', async () => {
+    const goods = ctx.db.goods.all()[0]
+    const all = template({ name: 'all' })
+    template({ name: 'other goods', productScope: 2, productSpuIds: [goods.id + 1] })
+    const own = template({ name: 'this goods', productScope: 2, productSpuIds: [goods.id] })
+    const family = template({ name: 'category', productScope: 3, productCategoryIds: [goods.categoryId] })
+    template({ name: 'closed', status: 1 })
+    template({ name: 'expired', validEndTime: ctx.clock.now() - 1 })
+    const gone = template({ name: 'given out', takeCount: 100 })
+    const member = findMemberByMobile(ctx.db, '13800000001')!
+    const { id: _id, ...coupon } = ctx.db.coupons.all()[0]
+    ctx.db.coupons.insert({ ...coupon, memberId: member.id, templateId: own.id })
+
+    const query = { spuId: goods.id, productScope: 2, count: 10 }
+    const guest = await get<{ id: number; canTake: boolean }[]>('/promotion/coupon-template/list-by-spu', query)
+    expect(guest.data.map((t) => t.id)).toEqual([all.id, own.id, family.id, gone.id])
+    expect(guest.data.map((t) => t.canTake)).toEqual([true, true, true, false])
+
+    const taken = await get<{ id: number; canTake: boolean }[]>('/promotion/coupon-template/list-by-spu', query, '13800000001')
+    expect(taken.data.find((t) => t.id === own.id)?.canTake).toBe(false)
+    expect((await get<unknown[]>('/promotion/coupon-template/list-by-spu', { ...query, count: 2 })).data).toHaveLength(2)
+  })
+})
+
+describe('activities of a goods', () => {
+  it('answers the running activities that hold the goods', async () => {
+    const now = ctx.clock.now()
+    const running = ctx.db.promotionActivities.insert({ type: 1, name: '限时秒杀', spuIds: [5, 6], startTime: now - 1, endTime: now + 1000 })
+    ctx.db.promotionActivities.insert({ type: 5, name: '满减送', spuIds: [7], startTime: now - 1, endTime: now + 1000 })
+    ctx.db.promotionActivities.insert({ type: 3, name: '已结束的拼团', spuIds: [5], startTime: now - 2000, endTime: now - 1 })
+    const { data } = await get<unknown[]>('/promotion/activity/list-by-spu', { spuId: 5 })
+    expect(data).toEqual([{ id: running.id, type: 1, name: '限时秒杀' }])
+  })
+})
