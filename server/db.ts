@@ -21,6 +21,7 @@ import type { MessageRow } from './routes/system-message'
 import type { Category, GoodsSpu } from './seed/types'
 import type { ConsignedGoodsRow, ConsignmentOrderRow } from './routes/trade-consignment'
 import type { AddressRow, Member } from './members'
+import type { AreaNode } from '@contract/address'
 import type { PushClient } from './push'
 import type { CarrierGrant, SocialGrant, SocialUserRow } from './routes/cloud-login'
 import type { SmsCode } from './routes/member-auth'
@@ -104,6 +105,8 @@ function collections() {
     consignedGoods: new Table<ConsignedGoodsRow>(),
     members: new Table<Member>(),
     addresses: new Table<AddressRow>(),
+    /** Provinces → cities → districts; filled by the seed. */
+    areas: [] as AreaNode[],
     /** Keyed by the token's SHA-256, never by the token itself. */
     tokens: new Map<string, TokenRecord>(),
     /** Keyed by the stored file name ("<random>.<ext>"). */

@@ -26,6 +26,7 @@ import promotionCouponTemplate from './promotion-coupon-template'
 import promotionPageTemplate from './promotion-page-template'
 import system from './system'
 import systemDict from './system-dict'
+import systemArea from './system/area'
 import systemMessage from './system-message'
 import tradeCart from './trade-cart'
 import tradeConsignment from './trade-consignment'
@@ -58,6 +59,7 @@ const areas: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   productSku,
   promotionCouponTemplate,
   promotionActivity,
+  systemArea,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
