@@ -2,9 +2,13 @@
 import { apiRequest } from '@/tansy/api/request'
 import type { MemberAddress, SavedAddress } from '@contract/address'
 
-/** The member's addresses in the back end's order (the default first). */
+/**
+ * The member's addresses in the back end's order (the default first). No
+ * loading indicator: the book reloads on every show, and the indicator would
+ * take the place of the form's "保存成功" shown just before.
+ */
 export function getAddressList() {
-  return apiRequest<SavedAddress[]>({ url: '/member/address/list', method: 'GET' })
+  return apiRequest<SavedAddress[]>({ url: '/member/address/list', method: 'GET', custom: { showLoading: false } })
 }
 
 export function createAddress(address: MemberAddress) {
