@@ -1,6 +1,6 @@
 import type { AreaNode } from '@contract/address'
 import { describe, expect, it } from 'vitest'
-import { addressToSend, emptyAddress, fieldError, formErrors, fromSmartFill, prefillFrom, regionFromPicker, type AddressRecord } from './form'
+import { addressToSend, emptyAddress, fieldError, formErrors, fromSmartFill, prefillFrom, regionFromPicker, type AddressField, type AddressRecord } from './form'
 
 const TREE: AreaNode[] = [
   { id: 440000, name: '广东省', children: [{ id: 440300, name: '深圳市', children: [{ id: 440303, name: '罗湖区' }] }] },
@@ -41,10 +41,10 @@ describe('the form rules', () => {
     expect(fieldError({ ...FILLED, mobile }, 'mobile')).toBe(message)
   })
 
-  it.each([
-    ['blank texts', { name: ' ', detailAddress: '\n' }, ['name', '请输入收货人姓名'], ['detailAddress', '请输入详细地址']],
-    ['a region text without a district', { areaName: '广东省深圳市', areaId: 0 }, ['areaName', '请选择您的位置'], ['name', '']],
-  ] as const)('%s', (_, change, ...expected) => {
+  it.each<[string, Partial<AddressRecord>, [AddressField, string][]]>([
+    ['blank texts', { name: ' ', detailAddress: '\n' }, [['name', '请输入收货人姓名'], ['detailAddress', '请输入详细地址']]],
+    ['a region text without a district', { areaName: '广东省深圳市', areaId: 0 }, [['areaName', '请选择您的位置'], ['name', '']]],
+  ])('%s', (_, change, expected) => {
     for (const [field, message] of expected) expect(fieldError({ ...FILLED, ...change }, field)).toBe(message)
   })
 })
