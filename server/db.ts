@@ -28,6 +28,7 @@ import type { SmsCode, SmsRecord } from './model/sms'
 import type { SocialGrant, SocialUserRow } from './model/social'
 import type { StoredFile } from './model/upload'
 import type { WalletRow } from './model/wallet'
+import type { AreaNode } from '@contract/address'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -106,6 +107,8 @@ function collections() {
     consignedGoods: new Table<ConsignedGoodsRow>(),
     members: new Table<Member>(),
     addresses: new Table<AddressRow>(),
+    /** Provinces → cities → districts; filled by the seed. */
+    areas: [] as AreaNode[],
     /** Keyed by the token's SHA-256, never by the token itself. */
     tokens: new Map<string, TokenRecord>(),
     /** Keyed by the stored file name ("<random>.<ext>"). */

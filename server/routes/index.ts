@@ -36,6 +36,7 @@ import systemMessage from './system/message'
 import tradeCart from './trade/cart'
 import tradeConsignment from './trade/consignment'
 import tradeOrder from './trade/order'
+import systemArea from './system/area'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -67,6 +68,7 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tradeCart,
   tradeConsignment,
   tradeOrder,
+  systemArea,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -4,6 +4,7 @@
  */
 import type { Db } from '../db'
 import { seedApp } from './app'
+import { seedArea } from './area'
 import { seedArticles } from './articles'
 import { seedCarts } from './carts'
 import { seedConfig } from './config'
@@ -29,6 +30,7 @@ const seeders: ((db: Db) => void)[] = [
   seedApp,
   seedConfig,
   seedMessages,
+  seedArea,
 ]
 
 export function seed(db: Db): void {
