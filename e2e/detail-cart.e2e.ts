@@ -330,3 +330,18 @@ test.describe('the cart tab', () => {
     await expect(tab.getByRole('button', { name: `移除 ${validList[0].spu.name}` })).toBeEnabled()
   })
 })
+
+test('a failed first cart load offers a retry instead of an empty cart, and the retry shows the lines', async ({ page, loginAs }) => {
+  const member = await loginAs(FULL_CART)
+  await page.route('**/app-api/trade/cart/list', (route) => route.fulfill({ status: 503, body: '' }), { times: 1 })
+  await page.goto('/#/pages/homepage/cart')
+  const tab = topPage(page)
+  await expect(tab.getByText('购物车加载失败')).toBeVisible()
+  await expect(tab.getByText('购物车空空如也')).toHaveCount(0)
+
+  const { validList } = await cartOf(page.request, member)
+  await tab.getByRole('button', { name: '重新加载' }).click()
+  await expect(tab.getByRole('listitem').filter({ hasText: validList[0].spu.name })).toBeVisible()
+  await expect(tab.getByText('购物车加载失败')).toHaveCount(0)
+  await expect(tab.getByRole('button', { name: '去结算' })).toBeVisible()
+})
