@@ -374,6 +374,19 @@ test.describe('goods list', () => {
     await expectShown(list, found.list.filter((g) => g.onlineStatus === 1).map((g) => g.id))
   })
 
+  test('a sold-out piece says so on its card', async ({ page }) => {
+    let soldOut: (Entry & { stock: number }) | undefined
+    for (let pageNo = 1; !soldOut; pageNo++) {
+      const reply = await (await page.request.get(`/app-api/product/spu/page?pageNo=${pageNo}&pageSize=100`)).json()
+      const list = reply.data.list as (Entry & { stock: number })[]
+      if (!list.length) throw new Error('the seed lacks a sold-out piece')
+      soldOut = list.find((g) => g.onlineStatus === 1 && g.stock === 0)
+    }
+    await page.goto(`${LIST}?keyword=${encodeURIComponent(soldOut.name)}`)
+    const card = topPage(page).locator(`[data-goods-id="${soldOut.id}"]`)
+    await expect(card.getByText('已售出', { exact: true })).toBeVisible()
+  })
+
   test('shows "暂无商品" when nothing is found, and when nothing found is on sale', async ({ page }) => {
     await page.goto(`${LIST}?keyword=不存在的宝贝`)
     await expect(topPage(page).getByText('暂无商品')).toBeVisible()

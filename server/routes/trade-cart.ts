@@ -36,6 +36,7 @@ export interface CartItem {
 
 const LINE_NOT_FOUND = '购物车商品不存在'
 const GOODS_NOT_FOUND = '商品不存在'
+const ALREADY_IN_CART = '已在购物车'
 export const MAX_LINE_COUNT = 99
 
 export function findSku(db: Db, skuId: number): { spu: GoodsSpu; sku: GoodsSku } | undefined {
@@ -111,6 +112,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
       const found = findSku(ctx.db, body.skuId)
       if (!found) throw new ApiError(404, GOODS_NOT_FOUND)
       const line = ctx.db.cartItems.find((row) => row.memberId === member.id && row.skuId === body.skuId)
+      // a one-of-a-kind piece (or a parcel whose whole stock is in the line) is there already:
+      // say so, rather than speak of stock the member cannot add to anyway
+      if (line && isBuyable(found.spu, found.sku) && line.count >= found.sku.stock) throw new ApiError(400, ALREADY_IN_CART)
       refuseUnbuyable(found.spu, found.sku, (line?.count ?? 0) + body.count)
       if (line) {
         line.count += body.count
