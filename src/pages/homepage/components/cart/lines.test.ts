@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartItem } from '@/tansy/api/trade/cart'
-import { cartAttributeLines, cartScreen, checkoutLines, checkoutPayload } from './lines'
+import { cartAttributeLines, checkoutLines, checkoutPayload } from './lines'
 
 const S = ' \u00a0\u00a0 '
 
@@ -68,18 +68,5 @@ describe('checkout', () => {
 
   it('takes nothing when nothing is selected', () => {
     expect(checkoutLines([line(1)], [])).toEqual([])
-  })
-})
-
-describe('cartScreen', () => {
-  it.each([
-    [{ lineCount: 2, loadError: true, answered: true }, 'lines'],
-    [{ lineCount: 1, loadError: false, answered: false }, 'lines'],
-    [{ lineCount: 0, loadError: true, answered: true }, 'failed'],
-    [{ lineCount: 0, loadError: true, answered: false }, 'failed'],
-    [{ lineCount: 0, loadError: false, answered: true }, 'empty'],
-    [{ lineCount: 0, loadError: false, answered: false }, 'waiting'],
-  ] as const)('%j shows %s', (state, screen) => {
-    expect(cartScreen(state)).toBe(screen)
   })
 })

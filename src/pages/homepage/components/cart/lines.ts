@@ -50,15 +50,3 @@ export function checkoutPayload(lines: readonly CartItem[]): OrderPayload {
   }
 }
 
-/** What the cart tab shows in place of its rows. */
-export type CartScreen = 'lines' | 'failed' | 'empty' | 'waiting'
-
-/**
- * Lines whenever there are any; without lines, a failed load says so rather
- * than posing as an empty cart, and nothing is claimed before a load has answered.
- */
-export function cartScreen(state: { lineCount: number; loadError: boolean; answered: boolean }): CartScreen {
-  if (state.lineCount > 0) return 'lines'
-  if (state.loadError) return 'failed'
-  return state.answered ? 'empty' : 'waiting'
-}
