@@ -88,6 +88,26 @@ async function loginThroughModal(page: Page) {
   await expect(modal).toBeHidden()
 }
 
+for (const route of ['pages/login/signin', 'pages/login/phonelogin']) {
+  test(`${route}: one divider under each field`, async ({ page }) => {
+    await open(page, route)
+    const view = topPage(page)
+    for (const label of ['手机号', '验证码']) {
+      const field = view.locator('.van-field').filter({ has: page.getByLabel(label) })
+      await expect(field).toBeVisible()
+      // lines drawn by the field itself and by its two pseudo-elements (a hairline is one)
+      const lines = await field.evaluate((el) =>
+        [null, '::before', '::after']
+          .map((pseudo) => getComputedStyle(el, pseudo))
+          .filter((style, index) => index === 0 || (style.content !== 'none' && style.display !== 'none'))
+          .flatMap((style) => [style.borderTopWidth, style.borderBottomWidth])
+          .filter((width) => parseFloat(width) > 0).length,
+      )
+      expect(lines, label).toBe(1)
+    }
+  })
+}
+
 test.describe('the auth modal', () => {
   test('a guest’s guarded tap opens it; the member logs in there and stays on the page', async ({ page }) => {
     await loginThroughModal(page)
