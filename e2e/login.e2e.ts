@@ -131,7 +131,10 @@ test('one-tap login through the carrier’s sheet', async ({ page }) => {
   await topPage(page).getByRole('button', { name: '一键授权本手机号' }).click()
   const sheet = page.getByRole('dialog', { name: '快速登录' })
   await expect(sheet.getByText('138****0000')).toBeVisible()
-  await expect(sheet.getByRole('checkbox', { name: '同意服务条款' })).toBeChecked()
+  const tick = sheet.getByRole('checkbox', { name: '同意服务条款' })
+  await expect(tick).toBeChecked()
+  // the tick is drawn in the brand colour, not the browser's blue
+  await expect(tick).toHaveCSS('accent-color', 'rgb(141, 77, 204)')
   await sheet.getByRole('button', { name: '本机号码一键登录' }).click()
   await expect(sheet).toBeHidden()
   await expect(page).toHaveURL(/pages\/login\/onekeylogin/)
