@@ -100,6 +100,13 @@ export function requireSession(ctx: ServerContext, req: FastifyRequest): Session
   return { member, sessionId: record.sessionId }
 }
 
+/** The member whose unexpired access token this is (a token handed over in a body, not a header). */
+export function memberOfAccessToken(ctx: ServerContext, token: string | undefined): Member | undefined {
+  const record = token ? ctx.db.tokens.get(digest(token)) : undefined
+  if (record?.kind !== 'access' || record.expiresAt <= ctx.clock.now()) return undefined
+  return ctx.db.members.get(record.memberId)
+}
+
 /** The member of the request's access token, or ApiError(401). */
 export function requireMember(ctx: ServerContext, req: FastifyRequest): Member {
   return requireSession(ctx, req).member

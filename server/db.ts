@@ -21,6 +21,8 @@ import type { MessageRow } from './routes/system-message'
 import type { Category, GoodsSpu } from './seed/types'
 import type { ConsignedGoodsRow, ConsignmentOrderRow } from './routes/trade-consignment'
 import type { AddressRow, Member } from './members'
+import type { TradeCertificationRow } from './model/certification'
+import type { FaceSession, RealNameRow } from './model/face-verify'
 import type { PushClient } from './push'
 import type { CarrierGrant, SocialGrant, SocialUserRow } from './routes/cloud-login'
 import type { SmsCode } from './routes/member-auth'
@@ -120,6 +122,13 @@ function collections() {
     socialGrants: new Map<string, SocialGrant>(),
     /** The carrier's one-time number authorisations, keyed by openid. */
     carrierGrants: new Map<string, CarrierGrant>(),
+    tradeCertifications: new Table<TradeCertificationRow>(),
+    /** Face-verification sessions, keyed by certify id. */
+    faceSessions: new Map<string, FaceSession>(),
+    /** The stand-in's say on each member's face checks (absent: they pass). */
+    faceVerdicts: new Map<number, boolean>(),
+    /** Real names backed by a passed face check, keyed by member id. */
+    realNames: new Map<number, RealNameRow>(),
   }
 }
 

@@ -6,11 +6,13 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 import cloud from './cloud'
 import cloudLogin from './cloud-login'
+import cloudFaceVerify from './cloud/face-verify'
 import infra from './infra'
 import infraAppInit from './infra-app-init'
 import infraConfig from './infra-config'
 import member from './member'
 import memberAuth from './member-auth'
+import memberCertification from './member/certification'
 import memberShareLog from './member-share-log'
 import payWallet from './pay-wallet'
 import productBrowseHistory from './product-browse-history'
@@ -58,6 +60,8 @@ const areas: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   productSku,
   promotionCouponTemplate,
   promotionActivity,
+  memberCertification,
+  cloudFaceVerify,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

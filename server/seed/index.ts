@@ -6,6 +6,7 @@ import type { Db } from '../db'
 import { seedApp } from './app'
 import { seedArticles } from './articles'
 import { seedCarts } from './carts'
+import { seedCertifications } from './certification'
 import { seedConfig } from './config'
 import { seedConsignments } from './consignment'
 import { seedCoupons } from './coupons'
@@ -29,6 +30,7 @@ const seeders: ((db: Db) => void)[] = [
   seedApp,
   seedConfig,
   seedMessages,
+  seedCertifications,
 ]
 
 export function seed(db: Db): void {
