@@ -1,5 +1,5 @@
-/** Choosing pictures, uploading and downloading files. */
-import type { ChooseImageOptions, ChosenImage, DownloadOptions, DownloadResult, UploadOptions, UploadResult } from './types'
+/** Choosing pictures and uploading files. */
+import type { ChooseImageOptions, ChosenImage, UploadOptions, UploadResult } from './types'
 
 /** Files behind the local addresses chooseImage handed out. */
 const chosen = new Map<string, File>()
@@ -87,33 +87,4 @@ export async function uploadFile(options: UploadOptions): Promise<UploadResult> 
   } finally {
     clearTimeout(timer)
   }
-}
-
-/**
- * Fetches a file (with the given headers) to a local address the page can
- * show. Resolves with any HTTP answer; rejects with an Error saying what
- * failed when nothing came back in time. The address stays out of the error:
- * it may be a private picture's.
- */
-export async function downloadFile(options: DownloadOptions): Promise<DownloadResult> {
-  const timeout = options.timeout ?? uploadTimeout
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    const response = await fetch(options.url, { headers: options.header ?? {}, signal: controller.signal })
-    if (!response.ok) return { statusCode: response.status, tempFilePath: '' }
-    return { statusCode: response.status, tempFilePath: URL.createObjectURL(await response.blob()) }
-  } catch (error) {
-    if (controller.signal.aborted) {
-      throw new Error(`download time-out: no answer within ${timeout} ms`, { cause: error })
-    }
-    throw new Error(`download failed: ${describe(error)}`, { cause: error })
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-/** Frees a local address that `downloadFile` made. */
-export function releaseFile(tempFilePath: string): void {
-  if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
 }

@@ -4,7 +4,7 @@ import { effectScope, nextTick, reactive } from 'vue'
 
 const calls = vi.hoisted(() => ({ loadPrivatePicture: vi.fn(), releaseFile: vi.fn() }))
 vi.mock('@/tansy/helper/private-picture', () => ({ loadPrivatePicture: calls.loadPrivatePicture }))
-vi.mock('@/runtime', () => ({ releaseFile: calls.releaseFile }))
+vi.mock('@/runtime/download', () => ({ releaseFile: calls.releaseFile }))
 
 const { usePrivatePictures } = await import('./usePrivatePictures')
 

@@ -1,7 +1,7 @@
 // Vue
 import { onScopeDispose, reactive, watch } from 'vue'
 // Runtime
-import { releaseFile } from '@/runtime'
+import { releaseFile } from '@/runtime/download'
 // Utils
 import { loadPrivatePicture } from '@/tansy/helper/private-picture'
 

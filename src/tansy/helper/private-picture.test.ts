@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/settings'
 
 const calls = vi.hoisted(() => ({ downloadFile: vi.fn(), token: 'access-1' }))
-vi.mock('@/runtime', () => ({ downloadFile: calls.downloadFile }))
+vi.mock('@/runtime/download', () => ({ downloadFile: calls.downloadFile }))
 vi.mock('@/tansy/api/session', () => ({ session: () => ({ token: () => calls.token }) }))
 
 const { isOwnHost, loadPrivatePicture } = await import('./private-picture')

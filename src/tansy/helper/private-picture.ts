@@ -3,7 +3,7 @@
  * cards): the file host wants the member's token, which a plain <img> cannot
  * send, so they are fetched with it and shown from a local address.
  */
-import { downloadFile } from '@/runtime'
+import { downloadFile } from '@/runtime/download'
 import { settings } from '@/settings'
 import { session } from '@/tansy/api/session'
 import { cdn } from '@/tansy/url'

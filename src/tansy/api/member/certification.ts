@@ -13,14 +13,15 @@ import type {
 export { CertificationStatus } from '@contract/certification'
 export type { TradeCertification, TradeCertificationSubmit } from '@contract/certification'
 
+// Every call is the member's own: a guest is asked to log in and nothing is sent.
 // A failed reading shows nothing: the member types the fields by hand.
-const reading = { loadingMsg: '识别中', showError: false }
+const reading = { auth: true, loadingMsg: '识别中', showError: false }
 
 export function getTradeCertification() {
   return apiRequest<TradeCertification | null>({
     url: '/member/industry-auth/get',
     method: 'GET',
-    custom: { showLoading: false },
+    custom: { auth: true, showLoading: false },
   })
 }
 
@@ -29,7 +30,7 @@ export function submitTradeCertification(data: TradeCertificationSubmit) {
     url: '/member/industry-auth/submit',
     method: 'POST',
     data,
-    custom: { loadingMsg: '提交中', showSuccess: true, successMsg: '提交成功，请等待平台审核' },
+    custom: { auth: true, loadingMsg: '提交中', showSuccess: true, successMsg: '提交成功，请等待平台审核' },
   })
 }
 
@@ -66,7 +67,7 @@ export function submitRealNameAuth(data: RealNameAuthSubmit) {
     url: '/member/user/real-name-auth',
     method: 'PUT',
     data,
-    custom: { showLoading: false, showSuccess: true, successMsg: '添加成功' },
+    custom: { auth: true, showLoading: false, showSuccess: true, successMsg: '添加成功' },
   })
 }
 

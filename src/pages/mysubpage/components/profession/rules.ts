@@ -8,22 +8,14 @@ export const PICTURES = {
   approved: '/static/images/industry/ok.png',
 }
 
-export interface EnterpriseForm {
-  id: ''
-  userId: ''
-  enterpriseName: string
-  enterpriseCode: string
-  legalPerson: string
-  businessLicense: string
-}
+/** The first step's form: the licence and the enterprise. */
+export type EnterpriseForm = Pick<
+  TradeCertificationSubmit,
+  'id' | 'userId' | 'enterpriseName' | 'enterpriseCode' | 'legalPerson' | 'businessLicense'
+>
 
-export interface LegalPersonForm {
-  realName: string
-  idNumber: string
-  idDeadline: string
-  idHeadPage: string
-  idBadgePage: string
-}
+/** The second step's form: the legal person's identity card. */
+export type LegalPersonForm = Pick<TradeCertificationSubmit, 'realName' | 'idNumber' | 'idDeadline' | 'idHeadPage' | 'idBadgePage'>
 
 export const emptyEnterpriseForm = (): EnterpriseForm => ({
   id: '',

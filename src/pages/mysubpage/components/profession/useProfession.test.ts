@@ -19,7 +19,6 @@ vi.mock('@/tansy/router', () => ({ back: calls.back }))
 vi.mock('@/runtime', () => ({
   chooseImage: calls.chooseImage,
   toast: calls.toast,
-  releaseFile: () => {},
   onShow: (hook: () => unknown) => (calls.hooks.show = hook),
   onUnload: (hook: () => unknown) => (calls.hooks.unload = hook),
 }))
