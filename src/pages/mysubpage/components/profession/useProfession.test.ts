@@ -19,6 +19,7 @@ vi.mock('@/tansy/router', () => ({ back: calls.back }))
 vi.mock('@/runtime', () => ({
   chooseImage: calls.chooseImage,
   toast: calls.toast,
+  runtime: { pageScrollTo: () => {} },
   onShow: (hook: () => unknown) => (calls.hooks.show = hook),
   onUnload: (hook: () => unknown) => (calls.hooks.unload = hook),
 }))

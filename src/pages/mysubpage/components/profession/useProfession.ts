@@ -1,7 +1,7 @@
 // Vue
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 // Runtime
-import { chooseImage, onShow, onUnload, toast } from '@/runtime'
+import { chooseImage, onShow, onUnload, runtime, toast } from '@/runtime'
 // Utils
 import { UploadGroup } from '@contract/upload'
 import {
@@ -148,6 +148,9 @@ export function useProfession() {
     }
     leaveTimer = setTimeout(back, LEAVE_DELAY_MS)
   }
+
+  // each step starts at its top, whatever the last one was scrolled to
+  watch(step, () => runtime.pageScrollTo({ scrollTop: 0, duration: 0 }))
 
   onShow(load)
   onUnload(() => clearTimeout(leaveTimer))
