@@ -29,9 +29,13 @@ export interface BuildOptions {
   settings?: Partial<ServerSettings>
 }
 
-/** Request lines without the refresh token some queries carry. */
-function requestLog(req: FastifyRequest) {
-  return { method: req.method, url: req.url.replace(/(refreshToken=)[^&]*/gi, '$1…') }
+/** Request lines without the refresh token some queries carry, nor any stored picture's address. */
+export function requestLog(req: Pick<FastifyRequest, 'method' | 'url'>) {
+  const url = req.url
+    .replace(/(refreshToken=)[^&]*/gi, '$1…')
+    .replace(/([?&]url=)[^&]*/gi, '$1…')
+    .replace(/(\/uploads\/)[^?#]*/gi, '$1…')
+  return { method: req.method, url }
 }
 
 export async function buildServer(opts: BuildOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {

@@ -633,6 +633,7 @@ export function drawArt(path: string): string {
   if (SELL_HEADINGS[p]) return sellHeading(p, SELL_HEADINGS[p])
   if (SELL_PROMISES[p]) return sellPromise(SELL_PROMISES[p])
   if (/empty|no_?add?ress/.test(file) || p.startsWith('empty/')) return emptyState(file)
+  if (p === 'industry/ok.png') return approvedStamp()
   if (/avatar/.test(p)) return avatar(p, h)
   if (/emoji/.test(p)) return emoji(h)
   if (/bank|yinhang/.test(p)) return bankLogo(p, h)
@@ -719,6 +720,20 @@ function sellingProcess() {
     })
     .join('')
   return svg(700, 180, linear('c', ['#b07be6', '#7b3bbd'], [0, 0, 1, 1]), `<rect width="700" height="180" rx="20" fill="#fbf8fe"/>${body}`)
+}
+
+/** The reviewer's stamp laid over an approved certification's pictures. */
+function approvedStamp() {
+  const red = '#d83b3b'
+  const body =
+    `<g transform="rotate(-18 100 100)" fill="none" stroke="${red}" opacity="0.9">` +
+    `<circle cx="100" cy="100" r="88" stroke-width="6"/><circle cx="100" cy="100" r="74" stroke-width="2"/>` +
+    `<path d="M34 86h132M34 118h132" stroke-width="2"/>` +
+    `<text x="100" y="112" text-anchor="middle" font-size="30" font-weight="700" fill="${red}" stroke="none" ${FONT}>审核通过</text>` +
+    `<text x="100" y="66" text-anchor="middle" font-size="16" fill="${red}" stroke="none" ${FONT}>LUMARO</text>` +
+    `<text x="100" y="148" text-anchor="middle" font-size="16" fill="${red}" stroke="none" ${FONT}>★ 行业认证 ★</text>` +
+    `</g>`
+  return svg(200, 200, '', body)
 }
 
 // ---------------------------------------------------------------- the route

@@ -34,6 +34,13 @@ export function requireSession(ctx: ServerContext, req: FastifyRequest): Session
   return { member, sessionId: record.sessionId }
 }
 
+/** The member whose unexpired access token this is (a token handed over in a body, not a header). */
+export function memberOfAccessToken(ctx: ServerContext, token: string | undefined): Member | undefined {
+  const record = token ? accessTokenRecord(ctx, token) : undefined
+  if (!record || record.expiresAt <= ctx.clock.now()) return undefined
+  return findMember(ctx.db, record.memberId)
+}
+
 /** The member of the request's access token, or ApiError(401). */
 export function requireMember(ctx: ServerContext, req: FastifyRequest): Member {
   return requireSession(ctx, req).member

@@ -30,6 +30,8 @@ import type { SocialGrant, SocialUserRow } from './model/social'
 import type { StoredFile } from './model/upload'
 import type { WalletRow } from './model/wallet'
 import type { AreaNode } from '@contract/address'
+import type { TradeCertificationRow } from './model/certification'
+import type { FaceSession, RealNameRow } from './model/face-verify'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -126,6 +128,13 @@ function collections() {
     socialGrants: new Map<string, SocialGrant>(),
     /** The carrier's one-time number authorisations, keyed by openid. */
     carrierGrants: new Map<string, CarrierGrant>(),
+    tradeCertifications: new Table<TradeCertificationRow>(),
+    /** Face-verification sessions, keyed by certify id. */
+    faceSessions: new Map<string, FaceSession>(),
+    /** The stand-in's say on each member's face checks (absent: they pass). */
+    faceVerdicts: new Map<number, boolean>(),
+    /** Real names backed by a passed face check, keyed by member id. */
+    realNames: new Map<number, RealNameRow>(),
   }
 }
 

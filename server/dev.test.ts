@@ -57,6 +57,7 @@ describe('dev hooks', () => {
   it('reset puts back the seed and forgets uploads, tokens and push clients', async () => {
     const { ctx, call, login } = await serve('dev')
     const seeded = structuredClone(ctx.db.addresses.all())
+    const seededUploads = [...ctx.db.uploads.keys()]
     const { accessToken } = await login('13800000001')
     await call('DELETE', '/app-api/member/address/delete?id=1', { token: accessToken })
     await call('POST', '/app-api/cloud/push/register')
@@ -65,7 +66,7 @@ describe('dev hooks', () => {
 
     expect(await call('POST', '/__dev/reset', { body: {} })).toMatchObject({ code: 0, data: true })
     expect(ctx.db.addresses.all()).toEqual(seeded)
-    expect(ctx.db.uploads.size).toBe(0)
+    expect([...ctx.db.uploads.keys()]).toEqual(seededUploads)
     expect(ctx.db.pushClients.size).toBe(0)
     expect(await call('GET', '/app-api/member/user/get', { token: accessToken })).toMatchObject({ code: 401, msg: '账号未登录' })
     expect(Math.abs(ctx.clock.now() - Date.now())).toBeLessThan(1000)

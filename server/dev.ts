@@ -17,6 +17,8 @@ import { hasPushClient, UNKNOWN_CLIENT } from './model/push'
 import { issueTokens } from './model/session'
 import { lastSms } from './model/sms'
 import { sendPush, type PushTarget } from './push'
+import { reviewCertification } from './model/certification'
+import { setFaceVerdict } from './model/face-verify'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
 
@@ -81,5 +83,24 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     const address = defaultAddress(ctx.db, member.id)
     const order = insertTradeOrder(ctx.db, { memberId: member.id, status: body.status, goods, address, createTime: ctx.clock.now() })
     return { id: order.id, no: order.no }
+  })
+
+  // The shop's staff decide on a trade certification under review.
+  r.post(
+    '/industry-auth/review',
+    { body: { mobile: mobile(), approve: v.bool(), remark: v.text({ max: 200 }).default('资料不符，请核对后重新提交') } },
+    ({ body }) => {
+      const member = findMemberByMobile(ctx.db, body.mobile)
+      if (!member) throw new ApiError(404, '会员不存在')
+      return { status: reviewCertification(ctx.db, member.id, body.approve, body.remark, ctx.clock.now()).status }
+    },
+  )
+
+  // Whether this member's face checks pass from now on.
+  r.post('/face-verify', { body: { mobile: mobile(), pass: v.bool() } }, ({ body }) => {
+    const member = findMemberByMobile(ctx.db, body.mobile)
+    if (!member) throw new ApiError(404, '会员不存在')
+    setFaceVerdict(ctx.db, member.id, body.pass)
+    return { pass: body.pass }
   })
 }

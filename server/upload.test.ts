@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiClient, buildTestServer } from './testing'
+import { requestLog } from './app'
 
 const { app, ctx, reset, close } = await buildTestServer()
 let token: string
@@ -57,7 +58,7 @@ describe('upload', () => {
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.headers['cache-control']).toContain('immutable')
     expect(served.rawPayload.equals(PNG)).toBe(true)
-    expect([...ctx.db.uploads.values()][0]).toMatchObject({ memberId: 1, group: 'avatar' })
+    expect(ctx.db.uploads.get(path.split('/').pop()!)).toMatchObject({ memberId: 1, group: 'avatar' })
   })
 
   it.each([
@@ -74,8 +75,9 @@ describe('upload', () => {
     ['an SVG (it can carry script)', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), '只能上传图片'],
     ['an empty file', Buffer.alloc(0), '请选择要上传的图片'],
   ])('refuses %s', async (_label, data, msg) => {
+    const before = ctx.db.uploads.size
     expect(await upload(picture(data))).toEqual({ code: 400, data: null, msg })
-    expect(ctx.db.uploads.size).toBe(0)
+    expect(ctx.db.uploads.size).toBe(before)
   })
 
   it('refuses a picture over 5 MB and takes one of exactly 5 MB', async () => {
@@ -87,8 +89,9 @@ describe('upload', () => {
   })
 
   it('refuses a guest before reading the file', async () => {
+    const before = ctx.db.uploads.size
     expect(await upload(picture(PNG), null)).toEqual({ code: 401, data: null, msg: '账号未登录' })
-    expect(ctx.db.uploads.size).toBe(0)
+    expect(ctx.db.uploads.size).toBe(before)
   })
 
   it('does not write a forged Host header into the address', async () => {
@@ -100,5 +103,48 @@ describe('upload', () => {
 describe('the file host', () => {
   it.each(['/uploads/0123456789abcdef0123456789abcdef.png', '/uploads/..%2Fpackage.json'])('answers 404 for %s', async (url) => {
     expect((await app.inject({ url })).statusCode).toBe(404)
+  })
+})
+
+describe('private pictures', () => {
+  async function stored(group: string) {
+    const reply = await upload(picture(PNG, 'card.png', [{ name: 'group', data: group }]))
+    expect(reply.code).toBe(0)
+    return new URL(reply.data!).pathname
+  }
+  const fetchAs = (path: string, auth?: string) =>
+    app.inject({ url: path, headers: auth ? { authorization: `Bearer ${auth}` } : {} })
+
+  it.each(['id-card', 'business-license', 'bank-card'])('a %s picture goes to its owner only, never cached', async (group) => {
+    const path = await stored(group)
+    const own = await fetchAs(path, token)
+    expect(own.statusCode).toBe(200)
+    expect(own.rawPayload.equals(PNG)).toBe(true)
+    expect(own.headers['cache-control']).toBe('private, no-store')
+
+    const other = (await apiClient(app).login('13800000002')).accessToken
+    for (const auth of [other, undefined, 'made-up-token']) expect((await fetchAs(path, auth)).statusCode).toBe(404)
+  })
+
+  it('stops going to the owner once the token has expired', async () => {
+    const path = await stored('id-card')
+    ctx.clock.advance(ctx.settings.accessTokenTtlMs)
+    expect((await fetchAs(path, token)).statusCode).toBe(404)
+  })
+
+  it('leaves other pictures public', async () => {
+    const path = await stored('avatar')
+    expect((await fetchAs(path)).statusCode).toBe(200)
+  })
+})
+
+describe('the request log', () => {
+  it.each([
+    ['/uploads/0123456789abcdef0123456789abcdef.png', '/uploads/…'],
+    ['/app-api/member/industry-auth/recognize-id-head-page?url=http%3A%2F%2Fh%2Fuploads%2Fab.png', '/app-api/member/industry-auth/recognize-id-head-page?url=…'],
+    ['/app-api/x?a=1&url=secret&b=2', '/app-api/x?a=1&url=…&b=2'],
+    ['/app-api/member/auth/refresh-token?refreshToken=abc', '/app-api/member/auth/refresh-token?refreshToken=…'],
+  ])('writes %s as %s', (url, logged) => {
+    expect(requestLog({ method: 'GET', url })).toEqual({ method: 'GET', url: logged })
   })
 })

@@ -1,14 +1,18 @@
 /**
  * Picture uploads and the file host that serves them back. Files are kept in
  * memory under generated names; nothing of the request's file name or path is
- * used. Only pictures are taken, recognised by their first bytes.
+ * used. Only pictures are taken, recognised by their first bytes. Pictures of
+ * a private group (identity cards, licences, bank cards) go to their owner only.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { PRIVATE_UPLOAD_GROUPS } from '@contract/upload'
+import { bearerToken, memberOfAccessToken } from './auth'
 import { checkInput, v } from './check'
 import type { ServerContext } from './context'
+import type { Db } from './db'
 import { ApiError } from './errors'
 import type { Member } from './model/member'
-import { findStoredFile, storeFile } from './model/upload'
+import { findStoredFile, storeFile, type StoredFile } from './model/upload'
 
 const PICTURE_KINDS: { ext: string; mime: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'png', mime: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
@@ -63,14 +67,38 @@ export async function storeUpload(ctx: ServerContext, req: FastifyRequest, membe
   return `${origin(req)}/uploads/${name}`
 }
 
-/** GET /uploads/:name serves a stored file; names are never reused, so it may be cached for good. */
+export function isPrivateUpload(file: StoredFile): boolean {
+  return PRIVATE_UPLOAD_GROUPS.includes(file.group)
+}
+
+const STORED_PATH = /^\/uploads\/([0-9a-f]{32}\.[a-z]+)$/
+
+/** The member's own stored file behind an address the file host handed out (full or as a path). */
+export function ownUpload(db: Db, address: string, memberId: number): StoredFile | undefined {
+  let path: string
+  try {
+    path = new URL(address, 'http://stand-in.invalid').pathname
+  } catch {
+    return undefined
+  }
+  const name = STORED_PATH.exec(path)?.[1]
+  const file = name ? findStoredFile(db, name) : undefined
+  return file?.memberId === memberId ? file : undefined
+}
+
+/**
+ * GET /uploads/:name serves a stored file; names are never reused, so a public
+ * one may be cached for good. A private one goes only to a request carrying
+ * its owner's token; anyone else is answered as if it did not exist.
+ */
 export function registerFileHost(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
     const file = findStoredFile(ctx.db, req.params.name)
-    if (!file) return reply.status(404).type('text/plain; charset=utf-8').send('Not found')
+    const hidden = file && isPrivateUpload(file) && memberOfAccessToken(ctx, bearerToken(req))?.id !== file.memberId
+    if (!file || hidden) return reply.status(404).type('text/plain; charset=utf-8').send('Not found')
     return reply
       .type(file.mime)
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('Cache-Control', isPrivateUpload(file) ? 'private, no-store' : 'public, max-age=31536000, immutable')
       .header('X-Content-Type-Options', 'nosniff')
       .send(file.data)
   })

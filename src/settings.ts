@@ -52,6 +52,8 @@ const defaults = {
   carrierMobile: '13800000000',
   /** Whether the messaging platform's app counts as installed in the browser build. */
   wechatInstalled: true,
+  /** Whether the browser build offers face verification (its meta information and screen). */
+  faceVerification: 'available' as 'available' | 'unavailable',
   /** The stand-in account the messaging platform's and Apple's authorisation sheets grant ('' = the stand-in's default). */
   socialStandinOpenid: '',
   dispatchWarehouseName: '深圳水贝仓',

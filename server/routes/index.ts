@@ -37,6 +37,8 @@ import tradeCart from './trade/cart'
 import tradeConsignment from './trade/consignment'
 import tradeOrder from './trade/order'
 import systemArea from './system/area'
+import cloudFaceVerify from './cloud/face-verify'
+import memberCertification from './member/certification'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -69,6 +71,8 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tradeConsignment,
   tradeOrder,
   systemArea,
+  memberCertification,
+  cloudFaceVerify,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -7,6 +7,7 @@ import { seedApp } from './app'
 import { seedArea } from './area'
 import { seedArticles } from './articles'
 import { seedCarts } from './carts'
+import { seedCertifications } from './certification'
 import { seedConfig } from './config'
 import { seedConsignments } from './consignment'
 import { seedCoupons } from './coupons'
@@ -31,6 +32,7 @@ const seeders: ((db: Db) => void)[] = [
   seedConfig,
   seedMessages,
   seedArea,
+  seedCertifications,
 ]
 
 export function seed(db: Db): void {

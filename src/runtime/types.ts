@@ -122,6 +122,18 @@ export interface UploadOptions {
   timeout?: number
 }
 
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** Local address of the downloaded file; "" unless the status is 2xx. Free it with `releaseFile`. */
+  tempFilePath: string
+}
+
 export interface UploadResult {
   statusCode: number
   /** Response body as text. */

@@ -46,11 +46,15 @@ export interface ShareCard {
 
 export type ProviderName = 'wechat' | 'apple'
 
+/** How the face-verification screen ends: success, or an error code and message. */
+export type FaceScreenOutcome = { ok: true } | { ok: false; code: number; msg: string }
+
 interface SheetKinds {
   carrier: { props: { style: CarrierSheetStyle; mobile: string }; answer: CarrierAnswer }
   authorize: { props: { provider: ProviderName }; answer: boolean }
   share: { props: { card: ShareCard }; answer: boolean }
   customer: { props: { corpid: string; url: string }; answer: boolean }
+  face: { props: { certifyId: string; progressBarColor: string }; answer: FaceScreenOutcome }
 }
 
 export type SheetKind = keyof SheetKinds
