@@ -21,6 +21,9 @@ import type { MessageRow } from './routes/system-message'
 import type { Category, GoodsSpu } from './seed/types'
 import type { ConsignedGoodsRow, ConsignmentOrderRow } from './routes/trade-consignment'
 import type { AddressRow, Member } from './members'
+import type { BankCardRow } from './model/bank-card'
+import type { BrokerageUserRow } from './model/brokerage'
+import type { WithdrawalRow } from './model/withdrawal'
 import type { PushClient } from './push'
 import type { CarrierGrant, SocialGrant, SocialUserRow } from './routes/cloud-login'
 import type { SmsCode } from './routes/member-auth'
@@ -89,6 +92,11 @@ function collections() {
     promotionActivities: new Table<PromotionActivityRow>(),
     /** Keyed by member id. */
     wallets: new Map<number, WalletRow>(),
+    bankCards: new Table<BankCardRow>(),
+    /** Keyed by member id. */
+    brokerageUsers: new Map<number, BrokerageUserRow>(),
+    /** Wallet and rebate withdrawals alike. */
+    withdrawals: new Table<WithdrawalRow>(),
     tradeOrders: new Table<TradeOrderRow>(),
     /** The members' trade notices. */
     messages: new Table<MessageRow>(),

@@ -11,6 +11,7 @@ import type { ServerContext } from './context'
 import { resetDb } from './db'
 import { ApiError, routes } from './http'
 import { createMember, findMemberByMobile, MOBILE_PATTERN } from './members'
+import { payOutWithdrawal } from './model/withdrawal'
 import { sendPush, UNKNOWN_CLIENT, type PushTarget } from './push'
 import { insertTradeOrder, TRADE_ORDER_STATUSES } from './routes/trade-order'
 import { lastSms } from './sms'
@@ -81,5 +82,11 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     const address = ctx.db.addresses.find((a) => a.memberId === member.id && a.defaultStatus)
     const order = insertTradeOrder(ctx.db, { memberId: member.id, status: body.status, goods, address, createTime: ctx.clock.now() })
     return { id: order.id, no: order.no }
+  })
+
+  // The shop pays a pending withdrawal (wallet or rebates) out to the member's card.
+  r.post('/withdrawal/pay', { body: { id: v.id() } }, ({ body }) => {
+    const { id, status, payTime } = payOutWithdrawal(ctx.db, body.id, ctx.clock.now())
+    return { id, status, payTime }
   })
 }

@@ -13,6 +13,8 @@ import member from './member'
 import memberAuth from './member-auth'
 import memberShareLog from './member-share-log'
 import payWallet from './pay-wallet'
+import payBankCard from './pay/bank-card'
+import payWalletWithdraw from './pay/wallet-withdraw'
 import productBrowseHistory from './product-browse-history'
 import productCategory from './product-category'
 import productFavorite from './product-favorite'
@@ -30,6 +32,8 @@ import systemMessage from './system-message'
 import tradeCart from './trade-cart'
 import tradeConsignment from './trade-consignment'
 import tradeOrder from './trade-order'
+import tradeBrokerageUser from './trade/brokerage-user'
+import tradeBrokerageWithdraw from './trade/brokerage-withdraw'
 
 const areas: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   member,
@@ -58,6 +62,10 @@ const areas: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   productSku,
   promotionCouponTemplate,
   promotionActivity,
+  payBankCard,
+  payWalletWithdraw,
+  tradeBrokerageUser,
+  tradeBrokerageWithdraw,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

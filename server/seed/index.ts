@@ -5,6 +5,8 @@
 import type { Db } from '../db'
 import { seedApp } from './app'
 import { seedArticles } from './articles'
+import { seedBankCards } from './bank-cards'
+import { seedBrokerage } from './brokerage'
 import { seedCarts } from './carts'
 import { seedConfig } from './config'
 import { seedConsignments } from './consignment'
@@ -25,6 +27,8 @@ const seeders: ((db: Db) => void)[] = [
   seedCarts,
   seedOrders,
   seedWallets,
+  seedBankCards,
+  seedBrokerage,
   seedCoupons,
   seedApp,
   seedConfig,
