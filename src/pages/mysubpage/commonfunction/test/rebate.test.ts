@@ -42,7 +42,7 @@ async function mountRebate() {
   const deleteButton = (name: string) => body.findAll('.rebate-cards__delete').find((b) => b.attributes('aria-label')!.startsWith(`删除${name}`))!
   const type = (text: string) => wrapper.find('input').setValue(text)
   const submit = async () => {
-    await wrapper.find('.withdraw__submit').trigger('click')
+    await wrapper.find('.money-submit').trigger('click')
     await flushPromises()
   }
   const popupShown = () => (body.find('.van-popup').element as HTMLElement | undefined)?.style.display !== 'none'

@@ -40,7 +40,7 @@ async function mountWithdraw() {
   await show()
   const input = () => wrapper.find('input')
   const button = (name: string) => wrapper.findAll('button').find((b) => b.text() === name)!
-  const submitButton = () => wrapper.find('.withdraw__submit')
+  const submitButton = () => wrapper.find('.money-submit')
   const type = async (text: string) => {
     await input().setValue(text)
   }
