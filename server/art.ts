@@ -637,6 +637,8 @@ export function drawArt(path: string): string {
   if (/avatar/.test(p)) return avatar(p, h)
   if (/emoji/.test(p)) return emoji(h)
   if (/bank|yinhang/.test(p)) return bankLogo(p, h)
+  // the withdrawal pages' card-row icon, named after 建设银行
+  if (p === 'homepage/my/commonfunction/jianshe.png') return bankLogo(p, h)
   if (/seckill|groupon|activity/.test(file)) return /(^|[-_])bg$/.test(file) ? background(p) : promoArt(p, file)
   if (/(^|[-_])bg$|background|bottomimg/.test(file)) return background(p)
   if (/placeholder/.test(file)) return goodsPlaceholder()

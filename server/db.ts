@@ -32,6 +32,9 @@ import type { WalletRow } from './model/wallet'
 import type { AreaNode } from '@contract/address'
 import type { TradeCertificationRow } from './model/certification'
 import type { FaceSession, RealNameRow } from './model/face-verify'
+import type { BankCardRow } from './model/bank-card'
+import type { BrokerageUserRow } from './model/brokerage'
+import type { WithdrawalRow } from './model/withdrawal'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -95,6 +98,11 @@ function collections() {
     promotionActivities: new Table<PromotionActivityRow>(),
     /** Keyed by member id. */
     wallets: new Map<number, WalletRow>(),
+    bankCards: new Table<BankCardRow>(),
+    /** Keyed by member id. */
+    brokerageUsers: new Map<number, BrokerageUserRow>(),
+    /** Wallet and rebate withdrawals alike. */
+    withdrawals: new Table<WithdrawalRow>(),
     tradeOrders: new Table<TradeOrderRow>(),
     /** The members' trade notices. */
     messages: new Table<MessageRow>(),

@@ -43,6 +43,7 @@ describe('dev hooks', () => {
     ['POST', '/__dev/push'],
     ['POST', '/__dev/login'],
     ['POST', '/__dev/clock'],
+    ['POST', '/__dev/withdrawal/pay'],
   ] as const)('are absent in production mode: %s %s', async (method, url) => {
     const { app } = await serve('production')
     const res = await app.inject({ method, url, payload: { mobile: '13800000001' } })

@@ -19,6 +19,7 @@ import { lastSms } from './model/sms'
 import { sendPush, type PushTarget } from './push'
 import { reviewCertification } from './model/certification'
 import { setFaceVerdict } from './model/face-verify'
+import { payOutWithdrawal } from './model/withdrawal'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
 
@@ -102,5 +103,11 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     if (!member) throw new ApiError(404, '会员不存在')
     setFaceVerdict(ctx.db, member.id, body.pass)
     return { pass: body.pass }
+  })
+
+  // The shop pays a pending withdrawal (wallet or rebates) out to the member's card.
+  r.post('/withdrawal/pay', { body: { id: v.id() } }, ({ body }) => {
+    const { id, status, payTime } = payOutWithdrawal(ctx.db, body.id, ctx.clock.now())
+    return { id, status, payTime }
   })
 }

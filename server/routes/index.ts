@@ -39,6 +39,10 @@ import tradeOrder from './trade/order'
 import systemArea from './system/area'
 import cloudFaceVerify from './cloud/face-verify'
 import memberCertification from './member/certification'
+import payBankCard from './pay/bank-card'
+import payWalletWithdraw from './pay/wallet-withdraw'
+import tradeBrokerageUser from './trade/brokerage-user'
+import tradeBrokerageWithdraw from './trade/brokerage-withdraw'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -73,6 +77,10 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   systemArea,
   memberCertification,
   cloudFaceVerify,
+  payBankCard,
+  payWalletWithdraw,
+  tradeBrokerageUser,
+  tradeBrokerageWithdraw,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -6,6 +6,8 @@ import type { Db } from '../db'
 import { seedApp } from './app'
 import { seedArea } from './area'
 import { seedArticles } from './articles'
+import { seedBankCards } from './bank-cards'
+import { seedBrokerage } from './brokerage'
 import { seedCarts } from './carts'
 import { seedCertifications } from './certification'
 import { seedConfig } from './config'
@@ -27,6 +29,8 @@ const seeders: ((db: Db) => void)[] = [
   seedCarts,
   seedOrders,
   seedWallets,
+  seedBankCards,
+  seedBrokerage,
   seedCoupons,
   seedApp,
   seedConfig,

@@ -20,7 +20,7 @@ type Step =
   | 'dispose'
   /** Answers the n-th request (from 0) asked so far. */
   | { answer: number; reply: Reply }
-  | { expect: { requests?: number[]; list?: string[]; status?: LoadStatus; total?: number } }
+  | { expect: { requests?: number[]; list?: string[]; status?: LoadStatus; total?: number; failed?: boolean } }
 
 interface Case {
   name: string
@@ -50,10 +50,10 @@ const cases: Case[] = [
       { answer: 0, reply: ok(page('a'), 6) },
       'bottom',
       { answer: 1, reply: fail },
-      { expect: { status: 'more', list: page('a'), total: 6 } },
+      { expect: { status: 'more', list: page('a'), total: 6, failed: true } },
       'bottom',
       { answer: 2, reply: ok(page('b'), 6) },
-      { expect: { requests: [1, 2, 2], list: [...page('a'), ...page('b')], status: 'more' } },
+      { expect: { requests: [1, 2, 2], list: [...page('a'), ...page('b')], status: 'more', failed: false } },
     ],
   },
   {
@@ -168,11 +168,12 @@ describe('usePagedList', () => {
       else if (step === 'dispose') scope.stop()
       else if ('answer' in step) calls[step.answer].resolve(step.reply)
       else {
-        const { requests, list, status, total } = step.expect
+        const { requests, list, status, total, failed } = step.expect
         if (requests) expect(calls.map((call) => call.request.pageNo)).toEqual(requests)
         if (list) expect(paged.list.value).toEqual(list)
         if (status !== undefined) expect(paged.loadStatus.value).toBe(status)
         if (total !== undefined) expect(paged.total.value).toBe(total)
+        if (failed !== undefined) expect(paged.failed.value).toBe(failed)
       }
       await flush()
     }
@@ -197,7 +198,9 @@ describe('usePagedList', () => {
     const paged = effectScope().run(() => usePagedList(fetchPage))!
     await paged.loadMore()
     expect(paged.loadStatus.value).toBe('more')
+    expect(paged.failed.value).toBe(true)
     await paged.loadMore()
+    expect(paged.failed.value).toBe(false)
     expect(fetchPage.mock.calls.map(([request]) => request.pageNo)).toEqual([1, 1])
     expect(paged.list.value).toEqual(['a'])
   })

@@ -34,6 +34,8 @@ export interface UsePagedListReturn<T> {
   pageNo: Readonly<Ref<number>>
   pageSize: Readonly<Ref<number>>
   loadStatus: Readonly<Ref<LoadStatus>>
+  /** The last load failed: nothing was appended, and the next `loadMore` asks for the same page again. */
+  failed: Readonly<Ref<boolean>>
   /** Loads the next page (or retries a failed one); does nothing while loading or at the end. */
   loadMore: () => Promise<void>
   /** Empties the list and loads page 1; answers still under way for the old list are dropped. */
@@ -50,6 +52,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
 
   const state = reactive({ list: [], total: 0, pageNo: 1, pageSize }) as PagedList<T>
   const loadStatus = ref<LoadStatus>('')
+  const failed = ref(false)
 
   // Bumped by every reset and on dispose: an answer for an older generation is stale.
   let generation = 0
@@ -61,6 +64,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     const reply = await fetchPage({ pageNo, pageSize }).catch(() => null)
     if (ticket !== generation) return
     pending = null
+    failed.value = reply?.code !== 0 || !reply.data
 
     if (reply?.code !== 0 || !reply.data) {
       // Nothing appended and the same page asked for again next time.
@@ -87,6 +91,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     pending = null
     resetPagination(state)
     loadStatus.value = ''
+    failed.value = false
     return loadMore()
   }
 
@@ -99,5 +104,5 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
   }
   if (immediate) void loadMore()
 
-  return { ...toRefs(state), loadStatus, loadMore, reset }
+  return { ...toRefs(state), loadStatus, failed, loadMore, reset }
 }

@@ -16,6 +16,7 @@ import { getShareInfo } from '@/tansy/platform/share'
 import { useAppStore } from './app'
 import { useCartStore } from './cart'
 import { showAuthModal } from './modal'
+import { forgetShownCard } from './user-bank'
 
 /** The wallet as the store keeps it: `balance` is the number 0 until loaded, then a yuan text. */
 export type UserWallet = Omit<PayWallet, 'balance'> & { balance: number | string }
@@ -137,6 +138,7 @@ export const useUserStore = defineStore(
       userInfo.value = { ...DEFAULT_USER_INFO }
       userWallet.value = { ...DEFAULT_WALLET }
       numData.value = structuredClone(DEFAULT_NUM_DATA)
+      forgetShownCard()
       // the next member to log in must be loaded at once, however soon
       lastUpdateTime.value = 0
       loadError.value = false

@@ -19,6 +19,7 @@ import { useAppStore } from '@/tansy/store/app'
 import { useCartStore } from '@/tansy/store/cart'
 import { useModalStore } from '@/tansy/store/modal'
 import { UPDATE_INTERVAL, useUserStore } from '@/tansy/store/user'
+import { keepShownCard, USER_BANK_KEY } from '@/tansy/store/user-bank'
 import { answer, deferred, failure, flush, ok, requests, resetFakeApi, sent } from './fake-api'
 import { memory, storage } from './memory-storage'
 
@@ -209,6 +210,14 @@ describe('resetUserData and logout', () => {
     user.numData.orderCount.allCount = 9
     user.resetUserData()
     expect(user.numData.orderCount.allCount).toBe(0)
+  })
+
+  it('takes the bank card kept for the withdrawal forms with it', async () => {
+    const user = loggedInStore()
+    keepShownCard(7, { id: 3, name: '招商银行', cardNo: '6225880137706868', username: '林晓珠', mobile: '13800000001', cardPhoto: '' })
+    expect(memory.has(USER_BANK_KEY)).toBe(true)
+    await user.logout()
+    expect(memory.has(USER_BANK_KEY)).toBe(false)
   })
 
   it('a new login right after a logout loads the new member', async () => {
