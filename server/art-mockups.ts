@@ -111,10 +111,10 @@ function inviteIllustration(kind: 'buy' | 'sell'): string {
   const [title, line] = kind === 'buy' ? ['好友买', '你得返利'] : ['好友卖', '你也有奖']
   const bag =
     kind === 'buy'
-      ? `<path d="M120 90h80l12 90h-104z" fill="#f6effc" stroke="${ACCENT}" stroke-width="5" stroke-linejoin="round"/><path d="M140 95v-15a20 20 0 0 1 40 0v15" fill="none" stroke="${ACCENT}" stroke-width="5"/>`
-      : `<path d="M110 130l50-50h50v50l-50 50z" fill="#f6effc" stroke="${ACCENT}" stroke-width="5" stroke-linejoin="round"/><circle cx="190" cy="100" r="8" fill="${ACCENT}"/>`
-  const body = `<rect width="320" height="260" rx="24" fill="#ffffff"/>` + bag + text(160, 220, 30, '#1a1a1a', title, 600) + text(160, 250, 20, '#999999', line)
-  return svg(320, 270, '', body)
+      ? `<path d="M120 70h80l12 90h-104z" fill="#f6effc" stroke="${ACCENT}" stroke-width="5" stroke-linejoin="round"/><path d="M140 75v-15a20 20 0 0 1 40 0v15" fill="none" stroke="${ACCENT}" stroke-width="5"/>`
+      : `<path d="M110 115l50-50h50v50l-50 50z" fill="#f6effc" stroke="${ACCENT}" stroke-width="5" stroke-linejoin="round"/><circle cx="190" cy="85" r="8" fill="${ACCENT}"/>`
+  const body = `<rect width="320" height="260" rx="24" fill="#ffffff"/>` + bag + text(160, 212, 30, '#1a1a1a', title, 600) + text(160, 240, 20, '#999999', line)
+  return svg(320, 260, '', body)
 }
 
 function inviteButton(): string {
