@@ -414,8 +414,31 @@ test.describe('the invitation screens', () => {
     await startApp(page)
     await follow(page, `/pages/mysubpage/invite?title=${encodeURIComponent('邀请有礼')}`)
     await expect(topPage(page).getByRole('heading', { name: '邀请有礼' })).toBeVisible()
+    await expect(page).toHaveTitle('邀请有礼')
+
     release()
     await expect(topPage(page).getByRole('heading', { name: '邀请规则' })).toBeVisible()
+    await expect(page).toHaveTitle('邀请规则')
+  })
+
+  test('an article that arrives after the page was left retitles nothing else', async ({ page, loginAs }) => {
+    await loginAs(MEMBER)
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/app-api/promotion/article/get?*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await startApp(page)
+    const homeTitle = await page.title()
+    await follow(page, '/pages/mysubpage/invite')
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/homepage\/home$/)
+    const answered = page.waitForResponse((response) => response.url().includes('/promotion/article/get'))
+    release()
+    await answered
+    await expect(topPage(page).getByRole('navigation', { name: '主导航' })).toBeVisible()
+    expect(await page.title()).toBe(homeTitle)
   })
 
   test('the poster carousel comes round to the first poster, scaled up, and the link is copied', async ({ page, context }) => {
