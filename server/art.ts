@@ -10,6 +10,7 @@ import { existsSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { drawMockupArt } from './art-mockups'
 import type { ServerContext } from './context'
 import { hashText } from './seed/tools'
 
@@ -618,6 +619,8 @@ const TAB_NAMES: Record<string, string> = { home: 'home', new: 'new', cart: 'car
 /** Draws the picture for a path under /static/images/ (given without that prefix). */
 export function drawArt(path: string): string {
   const p = path.toLowerCase()
+  const mockup = drawMockupArt(p)
+  if (mockup) return mockup
   const file = (p.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/, '')
   const h = hashText(p)
   const active = /[-_]active$/.test(file)

@@ -68,11 +68,10 @@ const defaults = {
   } as PayeeAccount,
   payeeBankLogo: '/static/images/bank-logo.png',
   consultantNickname: '璐玛小珠',
-  mockupPictures: [
-    '/static/images/mock/ring-1.png',
-    '/static/images/mock/pendant-1.png',
-    '/static/images/mock/stone-1.png',
-  ],
+  /** Folder of the placeholder pictures of the sample and mock-up screens; the screens fix the file names. */
+  mockupPictureFolder: '/static/images/mock/',
+  /** The address the invitation poster page copies as its share link. */
+  invitationLink: 'https://www.example.com/lumaro/invite',
   goodsPlaceholder: '/static/images/goods-placeholder.png',
   /** Map link opened by "open location" in the browser: {lat}, {lng}, {name}. */
   mapLinkTemplate: 'https://www.openstreetmap.org/?mlat={lat}&mlon={lng}#map=17/{lat}/{lng}',
