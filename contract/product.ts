@@ -186,3 +186,9 @@ export type RedDotKey =
  * an empty or numeric-text counter, as a back end may send one.
  */
 export type RedDotCounts = Partial<Record<RedDotKey, number | string | null>>
+
+/** One value of a product property (33 "品类": "成品", "裸石", "厘石"). */
+export interface PropertyValue {
+  id: number
+  name: string
+}

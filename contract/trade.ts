@@ -58,3 +58,16 @@ export interface OrderPayload {
   combinationHeadId?: number | null
   seckillActivityId?: number
 }
+
+/** The shop's store: pick-up point of orders and drop-off point of consignments; callers use the first. */
+export interface PickUpStore {
+  id: number
+  name: string
+  phone: string
+  detailAddress: string
+  latitude: number
+  longitude: number
+  /** "09:00" */
+  openingTime: string
+  closingTime: string
+}

@@ -22,6 +22,8 @@ import type { Member } from './model/member'
 import type { MessageRow } from './model/message'
 import type { TradeOrderRow } from './model/order'
 import type { PageTemplateRow } from './model/page-template'
+import type { PickUpStoreRow } from './model/pick-up-store'
+import type { PropertyValueRow } from './model/property'
 import type { PushClient } from './model/push'
 import type { TokenRecord } from './model/session'
 import type { ShareLogRow } from './model/share-log'
@@ -90,6 +92,9 @@ function collections() {
     articles: new Table<ArticleRow>(),
     categories: new Table<CategoryRow>(),
     goods: new Table<GoodsRow>(),
+    /** Values of the product properties, in display order. */
+    propertyValues: new Table<PropertyValueRow>(),
+    pickUpStores: new Table<PickUpStoreRow>(),
     dictData: new Table<DictDataRow>(),
     cartItems: new Table<CartRow>(),
     favorites: new Table<FavoriteRow>(),

@@ -10,6 +10,7 @@ import type { ServerContext } from './context'
 import { resetServer } from './db'
 import { ApiError, routes } from './http'
 import { defaultAddress } from './model/address'
+import { collectParcel, findConsignmentOrder } from './model/consignment'
 import { firstBuyableGoods } from './model/goods'
 import { findMemberByMobile, memberForLogin, MOBILE_PATTERN } from './model/member'
 import { insertTradeOrder, TRADE_ORDER_STATUSES } from './model/order'
@@ -109,5 +110,13 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
   r.post('/withdrawal/pay', { body: { id: v.id() } }, ({ body }) => {
     const { id, status, payTime } = payOutWithdrawal(ctx.db, body.id, ctx.clock.now())
     return { id, status, payTime }
+  })
+
+  // The courier collects a booked consignment parcel.
+  r.post('/consignment/collect', { body: { orderId: v.id() } }, ({ body }) => {
+    const order = findConsignmentOrder(ctx.db, body.orderId, ctx.clock.now())
+    if (!order) throw new ApiError(404, '寄卖单不存在')
+    collectParcel(order, ctx.clock.now())
+    return true
   })
 }

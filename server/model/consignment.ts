@@ -174,6 +174,13 @@ export function bookPickUp(
   })
 }
 
+/** The courier picks the booked parcel up: from now on the route says so and the booking can no longer be called off. */
+export function collectParcel(order: ConsignmentOrderRow, now: number): void {
+  if (order.status !== 2 || order.deliveryType !== 1 || !order.logisticsNo) throw new ApiError(400, '该寄卖单没有待揽收的快递')
+  if (isCollected(order)) return
+  order.routes.unshift({ remark: '顺丰速运 已收取快件', acceptTime: courierTime(now) })
+}
+
 /** The seller brings the parcel to the store. */
 export function bringToStore(order: ConsignmentOrderRow): void {
   if (order.status !== 1) throw new ApiError(400, BOOKED_OR_CLOSED)

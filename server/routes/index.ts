@@ -24,6 +24,7 @@ import productBrowseHistory from './product/browse-history'
 import productCategory from './product/category'
 import productFavorite from './product/favorite'
 import productMy from './product/my'
+import productPropertyValue from './product/property-value'
 import productSku from './product/sku'
 import productSpu from './product/spu'
 import promotionActivity from './promotion/activity'
@@ -36,6 +37,7 @@ import systemMessage from './system/message'
 import tradeCart from './trade/cart'
 import tradeConsignment from './trade/consignment'
 import tradeOrder from './trade/order'
+import tradePickUpStore from './trade/pick-up-store'
 import systemArea from './system/area'
 import cloudFaceVerify from './cloud/face-verify'
 import memberCertification from './member/certification'
@@ -62,6 +64,7 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   productCategory,
   productFavorite,
   productMy,
+  productPropertyValue,
   productSku,
   productSpu,
   promotionActivity,
@@ -74,6 +77,7 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tradeCart,
   tradeConsignment,
   tradeOrder,
+  tradePickUpStore,
   systemArea,
   memberCertification,
   cloudFaceVerify,

@@ -11,9 +11,10 @@ import {
   type ReturnDeliveryRow,
 } from '../model/consignment'
 import { findMemberByMobile } from '../model/member'
+import { MAIN_STORE } from './stores'
 import { DAY, HOUR, MINUTE } from './tools'
 
-const SHOP_ADDRESS = '广东省深圳市罗湖区水贝二路 18 号璐玛珠宝大厦 1 楼'
+const SHOP_ADDRESS = MAIN_STORE.detailAddress
 
 type OrderState = Pick<ConsignmentOrderRow, 'status' | 'deliveryType'> & {
   /** Age of the order. */

@@ -18,6 +18,8 @@ import { seedGoods } from './goods'
 import { seedMembers } from './members'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
+import { seedProperties } from './properties'
+import { seedStores } from './stores'
 import { seedWallets } from './wallets'
 
 const seeders: ((db: Db) => void)[] = [
@@ -25,6 +27,8 @@ const seeders: ((db: Db) => void)[] = [
   seedArticles,
   seedConsignments,
   seedGoods,
+  seedProperties,
+  seedStores,
   seedDict,
   seedCarts,
   seedOrders,

@@ -7,9 +7,13 @@ const CERTIFIED = '13800000001'
 const UNCERTIFIED = '13800000002'
 
 // Calls name their member; one that names none goes as a guest.
-const { ctx, call, memberId, reset, close } = await buildTestServer()
+const { app, ctx, call, memberId, reset, close } = await buildTestServer()
 afterAll(close)
 beforeEach(reset)
+
+/** The courier's collection, played through the dev hook; answers the envelope's code. */
+const collect = async (orderId: number) =>
+  ((await app.inject({ method: 'POST', url: '/__dev/consignment/collect', payload: { orderId } })).json() as { code: number }).code
 
 const get = <T = unknown>(path: string, query: Record<string, string | number | boolean>, as = CERTIFIED) =>
   call<T>('GET', path, { as, query })
@@ -185,6 +189,24 @@ describe('consignment orders', () => {
 
     const again = await call('POST', '/trade/consignment/place', { as: CERTIFIED, body: booking(order.id, tomorrowAtTen()) })
     expect(again.code).toBe(400)
+  })
+
+  it('record the booked pick-up time, and once the courier has collected the parcel it cannot be called off', async () => {
+    const order = orderIn((o) => o.status === 1)
+    const sendStartTm = tomorrowAtTen()
+    await call('POST', '/trade/consignment/place', { as: CERTIFIED, body: booking(order.id, sendStartTm) })
+    const booked = await get<{ bookingTime: number }>('/trade/consignment/get-consignment-order-detail', { id: order.id })
+    expect(booked.data.bookingTime).toBe(new Date(sendStartTm.replace(' ', 'T')).getTime())
+
+    expect(await collect(order.id)).toBe(0)
+    const route = await get<{ msgData: { routeResps: { routes: { remark: string }[] }[] } }>('/trade/consignment/query-delivery', {
+      orderId: order.id,
+    })
+    expect(route.data.msgData.routeResps[0].routes[0].remark).toContain('已收取')
+    expect((await get('/trade/consignment/cancel-order', { id: order.id })).code).toBe(400)
+    // an order that was never booked has nothing to collect
+    const unsent = orderIn((o) => o.status === 1 && o.id !== order.id)
+    expect(await collect(unsent.id)).toBe(400)
   })
 
   it('refuse a pick-up time in the past', async () => {
