@@ -21,6 +21,8 @@ import type { Member } from './model/member'
 import type { MessageRow } from './model/message'
 import type { TradeOrderRow } from './model/order'
 import type { PageTemplateRow } from './model/page-template'
+import type { PayOrderRow } from './model/pay-order'
+import type { PickUpStoreRow } from './model/pick-up-store'
 import type { PushClient } from './model/push'
 import type { TokenRecord } from './model/session'
 import type { ShareLogRow } from './model/share-log'
@@ -93,6 +95,8 @@ function collections() {
     /** Keyed by member id. */
     wallets: new Map<number, WalletRow>(),
     tradeOrders: new Table<TradeOrderRow>(),
+    payOrders: new Table<PayOrderRow>(),
+    pickUpStores: new Table<PickUpStoreRow>(),
     /** The members' trade notices. */
     messages: new Table<MessageRow>(),
     coupons: new Table<CouponRow>(),

@@ -36,6 +36,7 @@ import systemMessage from './system/message'
 import tradeCart from './trade/cart'
 import tradeConsignment from './trade/consignment'
 import tradeOrder from './trade/order'
+import tradePickUpStore from './trade/pick-up-store'
 import systemArea from './system/area'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
@@ -68,6 +69,7 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tradeCart,
   tradeConsignment,
   tradeOrder,
+  tradePickUpStore,
   systemArea,
 ]
 

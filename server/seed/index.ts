@@ -15,6 +15,7 @@ import { seedGoods } from './goods'
 import { seedMembers } from './members'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
+import { seedStores } from './stores'
 import { seedWallets } from './wallets'
 
 const seeders: ((db: Db) => void)[] = [
@@ -31,6 +32,7 @@ const seeders: ((db: Db) => void)[] = [
   seedConfig,
   seedMessages,
   seedArea,
+  seedStores,
 ]
 
 export function seed(db: Db): void {
