@@ -2,8 +2,7 @@
  * The buyer's trade orders. The counters of the "my" tab and its red dots are
  * derived from them, so they follow every new or changed order.
  */
-import type { SkuProperty } from '@contract/product'
-import { TRADE_ORDER_STATUSES, insuranceFee, type OrderCount, type TradeOrderStatus } from '@contract/trade'
+import { TRADE_ORDER_STATUSES, insuranceFee, type OrderCount, type TradeOrderItem, type TradeOrderStatus } from '@contract/trade'
 import dayjs from 'dayjs'
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
@@ -20,17 +19,7 @@ export { TRADE_ORDER_STATUSES, type TradeOrderStatus }
 /** 0 none, 10 refund under way, 20 refunded. */
 export type AfterSaleStatus = 0 | 10 | 20
 
-export interface TradeOrderItemRow {
-  id: number
-  skuId: number
-  spuId: number
-  spuName: string
-  picUrl: string
-  /** Fen, per unit. */
-  price: number
-  payPrice: number
-  count: number
-  properties: SkuProperty[]
+export interface TradeOrderItemRow extends Omit<TradeOrderItem, 'afterSaleStatus' | 'afterSaleId'> {
   afterSaleStatus: AfterSaleStatus
 }
 
@@ -85,6 +74,36 @@ export interface NewOrder {
   afterSaleStatus?: AfterSaleStatus
 }
 
+/** The receiver fields of an order shipped to the address; empty without one. */
+function receiverOf(address: AddressRow | undefined) {
+  return {
+    addressId: address?.id ?? 0,
+    receiverName: address?.name ?? '',
+    receiverMobile: address?.mobile ?? '',
+    receiverAreaId: address?.areaId ?? 0,
+    receiverAreaName: address?.areaName ?? '',
+    receiverDetailAddress: address?.detailAddress ?? '',
+  }
+}
+
+const orderNo = (createTime: number, id: number) => `LM${dayjs(createTime).format('YYYYMMDDHHmmss')}${String(id).padStart(4, '0')}`
+
+/** A line of `count` pieces of the SKU as an order or a preview holds it; a preview's lines have no id yet. */
+export function orderLine(spu: GoodsRow, sku: GoodsSkuRow, count: number): TradeOrderItemRow {
+  return {
+    id: 0,
+    skuId: sku.id,
+    spuId: spu.id,
+    spuName: spu.name,
+    picUrl: sku.picUrl || spu.picUrl,
+    price: sku.price,
+    payPrice: sku.price * count,
+    count,
+    properties: sku.properties,
+    afterSaleStatus: 0,
+  }
+}
+
 export const memberOrders = (db: Db, memberId: number) => db.tradeOrders.filter((o) => o.memberId === memberId)
 
 /** Stores a one-line order of the goods for the member (the seed's orders and the staff's dev hook). */
@@ -110,31 +129,15 @@ export function insertTradeOrder(db: Db, order: NewOrder): TradeOrderRow {
     vipPrice: 0,
     payPrice: sku.price,
     refundPrice: 0,
-    addressId: address?.id ?? 0,
-    receiverName: address?.name ?? '',
-    receiverMobile: address?.mobile ?? '',
-    receiverAreaId: address?.areaId ?? 0,
-    receiverAreaName: address?.areaName ?? '',
-    receiverDetailAddress: address?.detailAddress ?? '',
+    ...receiverOf(address),
     logisticsName: '',
     logisticsNo: '',
     userRemark: '',
     commentStatus: order.commentStatus ?? false,
     items: [],
   })
-  row.no = `LM${dayjs(createTime).format('YYYYMMDDHHmmss')}${String(row.id).padStart(4, '0')}`
-  row.items.push({
-    id: row.id * 10 + 1,
-    skuId: sku.id,
-    spuId: goods.id,
-    spuName: goods.name,
-    picUrl: goods.picUrl,
-    price: sku.price,
-    payPrice: sku.price,
-    count: 1,
-    properties: sku.properties,
-    afterSaleStatus: order.afterSaleStatus ?? 0,
-  })
+  row.no = orderNo(createTime, row.id)
+  row.items.push({ ...orderLine(goods, sku, 1), id: row.id * 10 + 1, picUrl: goods.picUrl, afterSaleStatus: order.afterSaleStatus ?? 0 })
   return row
 }
 
@@ -284,12 +287,7 @@ export function placeOrder(db: Db, memberId: number, order: PlaceOrder): { trade
     vipPrice: 0,
     payPrice,
     refundPrice: 0,
-    addressId: courier?.id ?? 0,
-    receiverName: courier?.name ?? '',
-    receiverMobile: courier?.mobile ?? '',
-    receiverAreaId: courier?.areaId ?? 0,
-    receiverAreaName: courier?.areaName ?? '',
-    receiverDetailAddress: courier?.detailAddress ?? '',
+    ...receiverOf(courier),
     logisticsName: '',
     logisticsNo: '',
     userRemark: order.userRemark,
@@ -299,20 +297,9 @@ export function placeOrder(db: Db, memberId: number, order: PlaceOrder): { trade
     pickUpVerifyCode: deliveryType === 2 ? String(randomInt(10_000_000, 100_000_000)) : undefined,
     couponId: settlement.coupon?.id,
   })
-  trade.no = `LM${dayjs(now).format('YYYYMMDDHHmmss')}${String(trade.id).padStart(4, '0')}`
+  trade.no = orderNo(now, trade.id)
   settlement.lines.forEach(({ spu, sku, count }, i) => {
-    trade.items.push({
-      id: trade.id * 10 + i + 1,
-      skuId: sku.id,
-      spuId: spu.id,
-      spuName: spu.name,
-      picUrl: sku.picUrl || spu.picUrl,
-      price: sku.price,
-      payPrice: sku.price * count,
-      count,
-      properties: sku.properties,
-      afterSaleStatus: 0,
-    })
+    trade.items.push({ ...orderLine(spu, sku, count), id: trade.id * 10 + i + 1 })
     sku.stock -= count
     spu.stock = spu.skus.reduce((sum, s) => sum + s.stock, 0)
     spu.salesCount += count

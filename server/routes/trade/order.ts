@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { v } from '../../check'
 import type { ServerContext } from '../../context'
 import { ApiError, routes } from '../../http'
-import { countOrders, memberOrders, placeOrder, settle, type Settlement } from '../../model/order'
+import { countOrders, memberOrders, orderLine, placeOrder, settle, type Settlement } from '../../model/order'
 import { findPickUpStore } from '../../model/pick-up-store'
 
 const MAX_LINES = 50
@@ -28,18 +28,7 @@ const settleFields = {
 }
 
 function toSettlement(s: Settlement, deliveryType: 1 | 2): OrderSettlement {
-  const items: TradeOrderItem[] = s.lines.map(({ spu, sku, count }) => ({
-    id: 0,
-    skuId: sku.id,
-    spuId: spu.id,
-    spuName: spu.name,
-    picUrl: sku.picUrl || spu.picUrl,
-    price: sku.price,
-    payPrice: sku.price * count,
-    count,
-    properties: sku.properties,
-    afterSaleStatus: 0,
-  }))
+  const items: TradeOrderItem[] = s.lines.map(({ spu, sku, count }) => orderLine(spu, sku, count))
   const goods = s.totalPrice - s.couponPrice
   const a = s.address
   return {
