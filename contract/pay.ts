@@ -4,3 +4,17 @@
 export interface PayWallet {
   balance: number
 }
+
+/** The payment of a trade order (or of a recharge). */
+export interface PayOrder {
+  id: number
+  /** The pay application. */
+  appId: number
+  /** 0 waiting, 10 or 20 paid, 30 closed. */
+  status: number
+  expireTime: number
+  /** Fen. */
+  price: number
+  /** The trade order's id; for a recharge the recharge's id. */
+  merchantOrderId: number
+}

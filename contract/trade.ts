@@ -1,4 +1,5 @@
 /** Trade records: the cart and the buyer's orders. */
+import type { SavedAddress } from './address'
 import type { SkuProperty } from './product'
 
 /** One cart line. */
@@ -59,15 +60,109 @@ export interface OrderPayload {
   seckillActivityId?: number
 }
 
-/** The shop's store: pick-up point of orders and drop-off point of consignments; callers use the first. */
+/** The time an unpaid trade order waits for its payment before it is cancelled; its pay order expires with it. */
+export const ORDER_AUTO_CANCEL_MS = 30 * 60 * 1000
+
+/** 1 courier, 2 picked up at the shop's store. */
+export type DeliveryType = 1 | 2
+
+/** The input of the price preview. */
+export interface OrderSettleRequest {
+  items: OrderPayloadItem[]
+  /** 0 or absent: no coupon. */
+  couponId?: number
+  /** Absent until the page shows an address. */
+  addressId?: number
+  deliveryType: DeliveryType
+  pointStatus: boolean
+  combinationActivityId?: number
+  combinationHeadId?: number | null
+  seckillActivityId?: number
+}
+
+/** The input of order creation. */
+export interface OrderCreateRequest extends OrderSettleRequest {
+  /** "" none. */
+  userRemark: string
+  /** The first store of the store list, in both delivery modes; absent when the list failed. */
+  pickUpStoreId?: number
+  /** Insured amount, fen, in both delivery modes. */
+  premiumPrice: number
+  /** The preview's packing price, fen. */
+  packingPrice: number
+}
+
+/** One line of a preview or of a trade order. */
+export interface TradeOrderItem {
+  id: number
+  skuId: number
+  spuId: number
+  spuName: string
+  picUrl: string
+  /** Fen, per unit. */
+  price: number
+  payPrice: number
+  count: number
+  properties: SkuProperty[]
+  /** 0 none, 10 refunding, 20 refunded. */
+  afterSaleStatus: number
+  afterSaleId?: number
+}
+
+/** The amounts of a preview, in fen. */
+export interface OrderSettlementPrice {
+  /** The goods. */
+  totalPrice: number
+  packingPrice: number
+  /** Shown apart; not part of what the buyer pays. */
+  deliveryPrice: number
+  payPrice: number
+  couponPrice: number
+  discountPrice: number
+  vipPrice: number
+}
+
+/** The price preview of an order to confirm. */
+export interface OrderSettlement {
+  items: TradeOrderItem[]
+  price: OrderSettlementPrice
+  /** The address the back end ships to: the one asked for, else the member's default. */
+  address?: SavedAddress
+  /** 0 = coupons apply. */
+  type: number
+  score_amount?: number
+}
+
+/** What order creation answers. */
+export interface CreatedTradeOrder {
+  id: number
+  payOrderId: number
+}
+
+/** The shop's store: the pick-up point of orders and the drop-off point of consignments. */
 export interface PickUpStore {
   id: number
   name: string
+  /** Customer-service telephone. */
   phone: string
   detailAddress: string
   latitude: number
   longitude: number
-  /** "09:00" */
+  /** "09:00". */
   openingTime: string
   closingTime: string
+}
+
+/** Courier insurance costs 0.04 % of the insured amount, rounded up to a whole yuan. */
+export const PREMIUM_RATE = 0.0004
+
+/**
+ * The insurance fee of an insured amount, both in fen: the amount × 0.0004,
+ * rounded up to a whole yuan (2000 yuan → 1 yuan, 5000 yuan → 2 yuan). Both
+ * sides compute it so, in integers, so the total shown is the total charged.
+ */
+export function insuranceFee(insuredFen: number): number {
+  if (!Number.isFinite(insuredFen) || insuredFen <= 0) return 0
+  // fen × 4 / 10000 is the fee in fen; a whole yuan is 100 fen
+  return Math.ceil((Math.round(insuredFen) * 4) / 1_000_000) * 100
 }

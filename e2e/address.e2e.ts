@@ -114,5 +114,5 @@ test('below an address chooser, the edit icon answers nothing and a tap on a row
 
   await tapRow(page, '林美华')
   await expect(page).toHaveURL(/#\/pages\/homesubpage\/order\/confirm$/)
-  await expect(topPage(page).getByText('该页面暂未开放')).toBeVisible()
+  await expect(topPage(page).getByRole('tab', { name: '邮寄' })).toBeVisible()
 })

@@ -130,7 +130,7 @@ test('"立即购买" checks the stock, then opens order confirmation with the pa
   await expect(page).toHaveURL(CONFIRM)
   expect(checked).toBe(String(skuId))
   expect(payloadOf(page)).toEqual({ items: [{ skuId, count: 1 }], deliveryType: 1, pointStatus: false })
-  await expect(topPage(page).getByText('该页面暂未开放')).toBeVisible()
+  await expect(topPage(page).getByRole('list', { name: '商品' })).toContainText(goods.name)
 })
 
 for (const [sale, state, refusal] of [

@@ -1,3 +1,4 @@
+import { ORDER_AUTO_CANCEL_MS } from '@contract/trade'
 import type { Server as IoServer } from 'socket.io'
 import type { Db } from './db'
 import type { PushHub } from './push'
@@ -13,6 +14,12 @@ export interface ServerSettings {
   uploadMaxBytes: number
   /** Interval of the comment lines that keep an idle push stream open. */
   pushKeepAliveMs: number
+  /** How long an unpaid trade order waits for its payment. */
+  orderAutoCancelMs: number
+  /** Packing of a courier order, fen. */
+  packingPrice: number
+  /** The courier's fee shown with a courier order, fen (the buyer does not pay it here). */
+  deliveryPrice: number
 }
 
 export const defaultSettings: ServerSettings = {
@@ -20,6 +27,9 @@ export const defaultSettings: ServerSettings = {
   refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   uploadMaxBytes: 5 * 1024 * 1024,
   pushKeepAliveMs: 25 * 1000,
+  orderAutoCancelMs: ORDER_AUTO_CANCEL_MS,
+  packingPrice: 1000,
+  deliveryPrice: 0,
 }
 
 /** The server's time: the wall clock plus an offset the dev hook can move forward. */

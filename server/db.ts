@@ -24,6 +24,7 @@ import type { TradeOrderRow } from './model/order'
 import type { PageTemplateRow } from './model/page-template'
 import type { PickUpStoreRow } from './model/pick-up-store'
 import type { PropertyValueRow } from './model/property'
+import type { PayOrderRow } from './model/pay-order'
 import type { PushClient } from './model/push'
 import type { TokenRecord } from './model/session'
 import type { ShareLogRow } from './model/share-log'
@@ -109,6 +110,7 @@ function collections() {
     /** Wallet and rebate withdrawals alike. */
     withdrawals: new Table<WithdrawalRow>(),
     tradeOrders: new Table<TradeOrderRow>(),
+    payOrders: new Table<PayOrderRow>(),
     /** The members' trade notices. */
     messages: new Table<MessageRow>(),
     coupons: new Table<CouponRow>(),

@@ -6,6 +6,7 @@
  * before the app starts. Unknown keys are ignored; a value of the wrong type
  * keeps the default.
  */
+import { ORDER_AUTO_CANCEL_MS } from '@contract/trade'
 
 export interface PayeeAccount {
   bankOrgName: string
@@ -75,6 +76,8 @@ const defaults = {
   goodsPlaceholder: '/static/images/goods-placeholder.png',
   /** Map link opened by "open location" in the browser: {lat}, {lng}, {name}. */
   mapLinkTemplate: 'https://www.openstreetmap.org/?mlat={lat}&mlon={lng}#map=17/{lat}/{lng}',
+  /** How long an unpaid trade order waits for its payment before the back end cancels it, ms. */
+  orderAutoCancelMs: ORDER_AUTO_CANCEL_MS,
   /** Pay app whose enabled channels the cashier lists. */
   payAppId: 8,
 }

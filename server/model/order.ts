@@ -2,29 +2,24 @@
  * The buyer's trade orders. The counters of the "my" tab and its red dots are
  * derived from them, so they follow every new or changed order.
  */
-import type { SkuProperty } from '@contract/product'
-import { TRADE_ORDER_STATUSES, type OrderCount, type TradeOrderStatus } from '@contract/trade'
+import { TRADE_ORDER_STATUSES, insuranceFee, type OrderCount, type TradeOrderItem, type TradeOrderStatus } from '@contract/trade'
 import dayjs from 'dayjs'
+import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
-import type { AddressRow } from './address'
-import type { GoodsRow } from './goods'
+import { ApiError } from '../errors'
+import { defaultAddress, findAddress, type AddressRow } from './address'
+import { GOODS_NOT_FOUND, deleteLines, findCartLine, type CartRow } from './cart'
+import { matchingCoupons, type CouponRow } from './coupon'
+import { findSku, isBuyable, type GoodsRow, type GoodsSkuRow } from './goods'
+import { insertPayOrder, type PayOrderRow } from './pay-order'
+import type { PickUpStoreRow } from './pick-up-store'
 
 export { TRADE_ORDER_STATUSES, type TradeOrderStatus }
 
 /** 0 none, 10 refund under way, 20 refunded. */
 export type AfterSaleStatus = 0 | 10 | 20
 
-export interface TradeOrderItemRow {
-  id: number
-  skuId: number
-  spuId: number
-  spuName: string
-  picUrl: string
-  /** Fen, per unit. */
-  price: number
-  payPrice: number
-  count: number
-  properties: SkuProperty[]
+export interface TradeOrderItemRow extends Omit<TradeOrderItem, 'afterSaleStatus' | 'afterSaleId'> {
   afterSaleStatus: AfterSaleStatus
 }
 
@@ -61,6 +56,12 @@ export interface TradeOrderRow {
   /** Every line commented. */
   commentStatus: boolean
   items: TradeOrderItemRow[]
+  /** Orders placed by the member have their pay order; the seed's older ones may not. */
+  payOrderId?: number
+  pickUpStoreId?: number
+  /** The code the store checks when a pick-up order is collected. */
+  pickUpVerifyCode?: string
+  couponId?: number
 }
 
 export interface NewOrder {
@@ -71,6 +72,36 @@ export interface NewOrder {
   address?: AddressRow
   commentStatus?: boolean
   afterSaleStatus?: AfterSaleStatus
+}
+
+/** The receiver fields of an order shipped to the address; empty without one. */
+function receiverOf(address: AddressRow | undefined) {
+  return {
+    addressId: address?.id ?? 0,
+    receiverName: address?.name ?? '',
+    receiverMobile: address?.mobile ?? '',
+    receiverAreaId: address?.areaId ?? 0,
+    receiverAreaName: address?.areaName ?? '',
+    receiverDetailAddress: address?.detailAddress ?? '',
+  }
+}
+
+const orderNo = (createTime: number, id: number) => `LM${dayjs(createTime).format('YYYYMMDDHHmmss')}${String(id).padStart(4, '0')}`
+
+/** A line of `count` pieces of the SKU as an order or a preview holds it; a preview's lines have no id yet. */
+export function orderLine(spu: GoodsRow, sku: GoodsSkuRow, count: number): TradeOrderItemRow {
+  return {
+    id: 0,
+    skuId: sku.id,
+    spuId: spu.id,
+    spuName: spu.name,
+    picUrl: sku.picUrl || spu.picUrl,
+    price: sku.price,
+    payPrice: sku.price * count,
+    count,
+    properties: sku.properties,
+    afterSaleStatus: 0,
+  }
 }
 
 export const memberOrders = (db: Db, memberId: number) => db.tradeOrders.filter((o) => o.memberId === memberId)
@@ -98,31 +129,15 @@ export function insertTradeOrder(db: Db, order: NewOrder): TradeOrderRow {
     vipPrice: 0,
     payPrice: sku.price,
     refundPrice: 0,
-    addressId: address?.id ?? 0,
-    receiverName: address?.name ?? '',
-    receiverMobile: address?.mobile ?? '',
-    receiverAreaId: address?.areaId ?? 0,
-    receiverAreaName: address?.areaName ?? '',
-    receiverDetailAddress: address?.detailAddress ?? '',
+    ...receiverOf(address),
     logisticsName: '',
     logisticsNo: '',
     userRemark: '',
     commentStatus: order.commentStatus ?? false,
     items: [],
   })
-  row.no = `LM${dayjs(createTime).format('YYYYMMDDHHmmss')}${String(row.id).padStart(4, '0')}`
-  row.items.push({
-    id: row.id * 10 + 1,
-    skuId: sku.id,
-    spuId: goods.id,
-    spuName: goods.name,
-    picUrl: goods.picUrl,
-    price: sku.price,
-    payPrice: sku.price,
-    count: 1,
-    properties: sku.properties,
-    afterSaleStatus: order.afterSaleStatus ?? 0,
-  })
+  row.no = orderNo(createTime, row.id)
+  row.items.push({ ...orderLine(goods, sku, 1), id: row.id * 10 + 1, picUrl: goods.picUrl, afterSaleStatus: order.afterSaleStatus ?? 0 })
   return row
 }
 
@@ -136,4 +151,164 @@ export function countOrders(orders: TradeOrderRow[]): OrderCount {
     uncommentedCount: orders.filter((o) => o.status === 30 && !o.commentStatus).length,
     afterSaleCount: orders.filter((o) => o.items.some((item) => item.afterSaleStatus === 10)).length,
   }
+}
+
+// ---------------------------------------------------------------- placing an order
+
+/** One line of an order to place. */
+export interface OrderLine {
+  skuId: number
+  count: number
+  cartId?: number
+}
+
+export interface Settlement {
+  lines: { spu: GoodsRow; sku: GoodsSkuRow; count: number; cartLine?: CartRow }[]
+  address?: AddressRow
+  coupon?: CouponRow
+  /** Fen. */
+  totalPrice: number
+  packingPrice: number
+  deliveryPrice: number
+  couponPrice: number
+}
+
+export interface SettleOptions {
+  items: readonly OrderLine[]
+  addressId?: number
+  couponId?: number
+  packingPrice: number
+  deliveryPrice: number
+  now: number
+}
+
+/**
+ * Prices an order of the member's from the goods as they stand: every line
+ * must still be buyable in its count and, when it names a cart line, that line
+ * must be the member's own of that SKU. The address asked for must be the
+ * member's; without one the member's default is shipped to.
+ */
+export function settle(db: Db, memberId: number, options: SettleOptions): Settlement {
+  const { items, addressId, couponId } = options
+  if (!items.length) throw new ApiError(400, '请选择要购买的商品')
+  const skuIds = new Set<number>()
+  const lines = items.map((item) => {
+    if (skuIds.has(item.skuId)) throw new ApiError(400, '同一商品不能重复下单')
+    skuIds.add(item.skuId)
+    const found = findSku(db, item.skuId)
+    if (!found) throw new ApiError(404, GOODS_NOT_FOUND)
+    const { spu, sku } = found
+    if (!isBuyable(spu, sku)) throw new ApiError(400, `${spu.name} 已售出或下架`)
+    if (item.count > sku.stock) throw new ApiError(400, `${spu.name} 库存不足，最多可购买 ${sku.stock} 件`)
+    let cartLine: CartRow | undefined
+    if (item.cartId) {
+      cartLine = findCartLine(db, item.cartId)
+      if (!cartLine || cartLine.memberId !== memberId || cartLine.skuId !== item.skuId) {
+        throw new ApiError(404, '购物车商品不存在')
+      }
+    }
+    return { spu, sku, count: item.count, cartLine }
+  })
+
+  let address: AddressRow | undefined
+  if (addressId) {
+    address = findAddress(db, addressId)
+    if (!address || address.memberId !== memberId) throw new ApiError(404, '收货地址不存在')
+  } else {
+    address = defaultAddress(db, memberId)
+  }
+
+  const totalPrice = lines.reduce((sum, line) => sum + line.sku.price * line.count, 0)
+  let coupon: CouponRow | undefined
+  let couponPrice = 0
+  if (couponId) {
+    const order = { price: totalPrice, spuIds: lines.map((l) => l.spu.id), categoryIds: [] }
+    coupon = matchingCoupons(db, memberId, order, options.now).find((c) => c.id === couponId)
+    if (!coupon) throw new ApiError(400, '优惠券不可用')
+    couponPrice =
+      coupon.discountType === 1
+        ? Math.min(coupon.discountPrice, totalPrice)
+        : totalPrice - Math.ceil((totalPrice * coupon.discountPercent) / 100)
+  }
+  return { lines, address, coupon, totalPrice, packingPrice: options.packingPrice, deliveryPrice: options.deliveryPrice, couponPrice }
+}
+
+/**
+ * What the buyer pays: by courier the goods, the packing and the insurance
+ * fee of the insured amount; picked up at the store the goods alone. The
+ * courier's own fee is shown apart and not charged here.
+ */
+export function payPriceOf(settlement: Settlement, deliveryType: 1 | 2, premiumPrice: number): number {
+  const goods = settlement.totalPrice - settlement.couponPrice
+  return deliveryType === 1 ? goods + settlement.packingPrice + insuranceFee(premiumPrice) : goods
+}
+
+/** Orders above this many fen travel only insured. */
+export const UNINSURED_LIMIT = 200_000
+
+export interface PlaceOrder {
+  settlement: Settlement
+  deliveryType: 1 | 2
+  store?: PickUpStoreRow
+  premiumPrice: number
+  userRemark: string
+  now: number
+  autoCancelMs: number
+}
+
+/**
+ * Stores the order with status 0 and its pay order, which expires when the
+ * order is cancelled for want of payment. The pieces are sold with it: their
+ * stock goes, a sold-out piece goes off sale, and the cart lines the order
+ * came from are removed.
+ */
+export function placeOrder(db: Db, memberId: number, order: PlaceOrder): { trade: TradeOrderRow; pay: PayOrderRow } {
+  const { settlement, deliveryType, store, premiumPrice, now } = order
+  const address = settlement.address
+  if (deliveryType === 1 && !address) throw new ApiError(400, '请选择收货地址')
+  if (deliveryType === 2 && !store) throw new ApiError(400, '请选择自提门店')
+  const payPrice = payPriceOf(settlement, deliveryType, premiumPrice)
+  if (payPrice > UNINSURED_LIMIT && premiumPrice <= 0) throw new ApiError(400, '2000元以上必须保价!')
+  const courier = deliveryType === 1 ? address : undefined
+
+  const trade = db.tradeOrders.insert({
+    memberId,
+    no: '',
+    type: 0,
+    status: 0,
+    deliveryType,
+    createTime: now,
+    totalPrice: settlement.totalPrice,
+    deliveryPrice: deliveryType === 1 ? settlement.deliveryPrice : 0,
+    premiumPrice,
+    packingPrice: deliveryType === 1 ? settlement.packingPrice : 0,
+    couponPrice: settlement.couponPrice,
+    discountPrice: 0,
+    vipPrice: 0,
+    payPrice,
+    refundPrice: 0,
+    ...receiverOf(courier),
+    logisticsName: '',
+    logisticsNo: '',
+    userRemark: order.userRemark,
+    commentStatus: false,
+    items: [],
+    pickUpStoreId: store?.id,
+    pickUpVerifyCode: deliveryType === 2 ? String(randomInt(10_000_000, 100_000_000)) : undefined,
+    couponId: settlement.coupon?.id,
+  })
+  trade.no = orderNo(now, trade.id)
+  settlement.lines.forEach(({ spu, sku, count }, i) => {
+    trade.items.push({ ...orderLine(spu, sku, count), id: trade.id * 10 + i + 1 })
+    sku.stock -= count
+    spu.stock = spu.skus.reduce((sum, s) => sum + s.stock, 0)
+    spu.salesCount += count
+    if (spu.stock <= 0) spu.onlineStatus = 0
+  })
+  deleteLines(db, settlement.lines.flatMap((line) => (line.cartLine ? [line.cartLine] : [])))
+  if (settlement.coupon) settlement.coupon.status = 2
+
+  const pay = insertPayOrder(db, { memberId, createTime: now, expireTime: now + order.autoCancelMs, price: payPrice, merchantOrderId: trade.id })
+  trade.payOrderId = pay.id
+  return { trade, pay }
 }

@@ -1,12 +1,110 @@
-/** The buyer's trade orders: so far the counters of the "my" tab. */
-import type { OrderCount } from '@contract/trade'
+/** The buyer's trade orders: the counters of the "my" tab, the price preview and placing an order. */
+import type { CreatedTradeOrder, OrderCount, OrderSettlement, TradeOrderItem } from '@contract/trade'
 import type { FastifyInstance } from 'fastify'
+import { v } from '../../check'
 import type { ServerContext } from '../../context'
-import { routes } from '../../http'
-import { countOrders, memberOrders } from '../../model/order'
+import { ApiError, routes } from '../../http'
+import { countOrders, memberOrders, orderLine, placeOrder, settle, type Settlement } from '../../model/order'
+import { findPickUpStore } from '../../model/pick-up-store'
+
+const MAX_LINES = 50
+
+const lineItem = v.object({
+  skuId: v.id({ missing: '参数错误：商品不能为空' }),
+  count: v.int({ min: 1, max: 99, missing: '请输入数量', invalid: '数量须在 1 到 99 之间' }),
+  cartId: v.int({ min: 0 }).optional(),
+  categoryId: v.int({ min: 0 }).optional(),
+})
+
+const settleFields = {
+  items: v.json(v.list(lineItem, { max: MAX_LINES }), { missing: '请选择要购买的商品' }),
+  couponId: v.int({ min: 0 }).optional(),
+  addressId: v.int({ min: 0 }).optional(),
+  deliveryType: v.oneOf([1, 2], { invalid: '配送方式不正确' }).default(1),
+  pointStatus: v.bool().default(false),
+  combinationActivityId: v.int({ min: 0 }).optional(),
+  combinationHeadId: v.int({ min: 0 }).optional(),
+  seckillActivityId: v.int({ min: 0 }).optional(),
+}
+
+function toSettlement(s: Settlement, deliveryType: 1 | 2): OrderSettlement {
+  const items: TradeOrderItem[] = s.lines.map(({ spu, sku, count }) => orderLine(spu, sku, count))
+  const goods = s.totalPrice - s.couponPrice
+  const a = s.address
+  return {
+    items,
+    price: {
+      totalPrice: s.totalPrice,
+      packingPrice: s.packingPrice,
+      deliveryPrice: s.deliveryPrice,
+      // before insurance, which the buyer chooses on the page
+      payPrice: deliveryType === 1 ? goods + s.packingPrice : goods,
+      couponPrice: s.couponPrice,
+      discountPrice: 0,
+      vipPrice: 0,
+    },
+    address: a && {
+      id: a.id,
+      name: a.name,
+      mobile: a.mobile,
+      areaId: a.areaId,
+      areaName: a.areaName,
+      detailAddress: a.detailAddress,
+      defaultStatus: a.defaultStatus,
+    },
+    type: 0,
+  }
+}
 
 export default function register(app: FastifyInstance, ctx: ServerContext) {
   const r = routes(app, ctx)
+  const { settings } = ctx
+
+  const settleFor = (memberId: number, input: { items: { skuId: number; count: number; cartId?: number }[]; addressId?: number; couponId?: number }) =>
+    settle(ctx.db, memberId, {
+      items: input.items,
+      addressId: input.addressId,
+      couponId: input.couponId,
+      packingPrice: settings.packingPrice,
+      deliveryPrice: settings.deliveryPrice,
+      now: ctx.clock.now(),
+    })
 
   r.get('/trade/order/get-count', { auth: 'member' }, ({ member }): OrderCount => countOrders(memberOrders(ctx.db, member.id)))
+
+  r.get('/trade/order/settlement', { auth: 'member', query: settleFields }, ({ query, member }): OrderSettlement =>
+    toSettlement(settleFor(member.id, query), query.deliveryType),
+  )
+
+  r.post(
+    '/trade/order/create',
+    {
+      auth: 'member',
+      body: {
+        ...settleFields,
+        items: v.list(lineItem, { max: MAX_LINES, missing: '请选择要购买的商品' }),
+        userRemark: v.text({ max: 200, invalid: '订单备注不能超过200个字' }).default(''),
+        pickUpStoreId: v.int({ min: 0 }).optional(),
+        premiumPrice: v.int({ min: 0, max: 10_000_000_000, missing: '请填写保价金额', invalid: '保价金额不正确' }),
+        packingPrice: v.int({ min: 0 }).default(0),
+      },
+    },
+    ({ body, member }): CreatedTradeOrder => {
+      const settlement = settleFor(member.id, body)
+      // the buyer confirmed the amounts shown; a changed packing price needs a new look
+      if (body.packingPrice !== settlement.packingPrice) throw new ApiError(400, '订单价格已变动，请重新确认')
+      const store = body.pickUpStoreId ? findPickUpStore(ctx.db, body.pickUpStoreId) : undefined
+      if (body.pickUpStoreId && !store) throw new ApiError(404, '自提门店不存在')
+      const { trade, pay } = placeOrder(ctx.db, member.id, {
+        settlement,
+        deliveryType: body.deliveryType,
+        store,
+        premiumPrice: body.premiumPrice,
+        userRemark: body.userRemark,
+        now: ctx.clock.now(),
+        autoCancelMs: settings.orderAutoCancelMs,
+      })
+      return { id: trade.id, payOrderId: pay.id }
+    },
+  )
 }

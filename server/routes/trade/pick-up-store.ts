@@ -1,4 +1,4 @@
-/** The shop's stores; every caller takes the first. */
+/** The shop's stores, open to guests: every caller takes the first. */
 import type { PickUpStore } from '@contract/trade'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../context'
@@ -9,6 +9,15 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
   const r = routes(app, ctx)
 
   r.get('/trade/pick-up-store/list', {}, (): { list: PickUpStore[] } => ({
-    list: pickUpStores(ctx.db).map((store) => ({ ...store })),
+    list: pickUpStores(ctx.db).map(({ id, name, phone, detailAddress, latitude, longitude, openingTime, closingTime }) => ({
+      id,
+      name,
+      phone,
+      detailAddress,
+      latitude,
+      longitude,
+      openingTime,
+      closingTime,
+    })),
   }))
 }

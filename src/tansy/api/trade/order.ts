@@ -1,8 +1,19 @@
 // Utils
-import type { OrderCount } from '@contract/trade'
+import type { CreatedTradeOrder, OrderCount, OrderCreateRequest, OrderSettleRequest, OrderSettlement } from '@contract/trade'
 import { apiRequest } from '@/tansy/api/request'
+import { settings } from '@/settings'
 
-export type { OrderCount, OrderPayload, OrderPayloadItem } from '@contract/trade'
+export type {
+  CreatedTradeOrder,
+  DeliveryType,
+  OrderCount,
+  OrderCreateRequest,
+  OrderPayload,
+  OrderPayloadItem,
+  OrderSettleRequest,
+  OrderSettlement,
+  TradeOrderItem,
+} from '@contract/trade'
 
 export const orderApi = {
   getTradeOrderCount: () =>
@@ -11,4 +22,16 @@ export const orderApi = {
       method: 'GET',
       custom: { showLoading: false },
     }),
+
+  /** The price preview; `items` travels as JSON text in the query. */
+  getTradeOrderSettlement: (data: OrderSettleRequest) =>
+    apiRequest<OrderSettlement>({ url: '/trade/order/settlement', method: 'GET', data }),
+
+  createTradeOrder: (data: OrderCreateRequest) =>
+    apiRequest<CreatedTradeOrder>({ url: '/trade/order/create', method: 'POST', data, custom: { loadingMsg: '提交中' } }),
+}
+
+/** Milliseconds left before an unpaid order created at `createTime` is cancelled; 0 once the time is up. */
+export function getAutoCancelTime(createTime: number, now = Date.now()): number {
+  return Math.max(0, createTime + settings.orderAutoCancelMs - now)
 }

@@ -5,6 +5,7 @@ import { apiRequest } from '@/tansy/api/request'
 export type { PickUpStore } from '@contract/trade'
 
 export const pickUpStoreApi = {
-  /** The shop's stores; every caller uses the first. */
-  getPickUpStoreList: () => apiRequest<{ list: PickUpStore[] }>({ url: '/trade/pick-up-store/list', method: 'GET' }),
+  /** Every caller takes the first store of `list`. */
+  getPickUpStoreList: () =>
+    apiRequest<{ list: PickUpStore[] }>({ url: '/trade/pick-up-store/list', method: 'GET', custom: { showLoading: false } }),
 }
