@@ -1,6 +1,5 @@
-import { setClipboard, toast as runtimeToast, uploadFile } from '@/runtime'
-import { settings } from '@/settings'
-import { session } from '@/tansy/api/session'
+import { setClipboard, toast as runtimeToast } from '@/runtime'
+import { apiUpload } from '@/tansy/api/request'
 import type { Envelope } from '@/tansy/api/types'
 import { formatPrice, yuanToFen } from './money'
 import { countDown, timeFormat } from './time'
@@ -32,28 +31,11 @@ export const UPLOAD_PATH = '/infra/file/upload'
 
 /**
  * Uploads a chosen picture; resolves with an envelope whose `data` is the
- * stored file's address. Never rejects.
+ * stored file's address. Never rejects. An expired token is refreshed and the
+ * upload sent again, as for every request.
  */
-export async function uploadImage(filePath: string, group = 'default'): Promise<Envelope<string>> {
-  const token = session().token()
-  try {
-    const reply = await uploadFile({
-      url: settings.apiBase.replace(/\/+$/, '') + UPLOAD_PATH,
-      filePath,
-      name: 'file',
-      formData: { group },
-      header: token ? { Authorization: `Bearer ${token}` } : {},
-      timeout: settings.uploadTimeout,
-    })
-    const body = JSON.parse(reply.data) as Envelope<string>
-    if (typeof body?.code !== 'number') throw new Error('bad reply')
-    if (body.code !== 0 && body.msg) toast(body.msg)
-    return { code: body.code, data: body.data ?? null, msg: body.msg ?? '' }
-  } catch (error) {
-    const msg = error instanceof Error && /time-?out/i.test(error.message) ? '上传超时，请重试' : '上传失败，请重试'
-    toast(msg)
-    return { code: -1, data: null, msg }
-  }
+export function uploadImage(filePath: string, group = 'default'): Promise<Envelope<string>> {
+  return apiUpload<string>({ url: UPLOAD_PATH, filePath, formData: { group }, custom: { showLoading: false } })
 }
 
 export const $helper = {

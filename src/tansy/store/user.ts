@@ -4,13 +4,13 @@ import { ref } from 'vue'
 // Utils
 import { storage } from '@/runtime'
 import { settings } from '@/settings'
-import { configureSession } from '@/tansy/api/session'
+import { configureSession, inSession, sessionChanged } from '@/tansy/api/session'
 import { userApi, type UserInfo } from '@/tansy/api/member/user'
 import { payWalletApi, type PayWallet } from '@/tansy/api/pay/wallet'
 import { getTradeOrderCount, type OrderCount } from '@/tansy/api/trade/order'
 import { getUnusedCouponCount } from '@/tansy/api/promotion/coupon'
+import { isPlainObject } from 'es-toolkit'
 import { formatPrice } from '@/tansy/helper/money'
-import { getShareInfo } from '@/tansy/platform/share'
 
 // Stores
 import { useAppStore } from './app'
@@ -56,7 +56,7 @@ function hasToken(): boolean {
 }
 
 function isFilledRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+  return isPlainObject(value) && Object.keys(value).length > 0
 }
 
 export const useUserStore = defineStore(
@@ -67,26 +67,39 @@ export const useUserStore = defineStore(
     const isLogin = ref(hasToken())
     const numData = ref<NumData>(structuredClone(DEFAULT_NUM_DATA))
     const lastUpdateTime = ref(0)
+    /**
+     * Why the last load of the member record failed ("" after a good one).
+     * The record on screen then is the one kept from before, not a guest's.
+     */
+    const infoError = ref('')
 
+    // Answers are taken only in the session that asked for them, so a
+    // member's late answer never shows after a logout.
     async function getInfo(): Promise<UserInfo | undefined> {
-      const { code, data } = await userApi.getUserInfo()
-      if (code !== 0 || !data) return undefined
+      const reply = await inSession(() => userApi.getUserInfo())
+      if (!reply) return undefined
+      const { code, data, msg } = reply
+      if (code !== 0 || !data) {
+        infoError.value = msg || '加载失败'
+        return undefined
+      }
+      infoError.value = ''
       userInfo.value = { ...data, avatar: data.avatar || settings.defaultAvatar }
       return userInfo.value
     }
 
     async function getWallet(): Promise<void> {
-      const { code, data } = await payWalletApi.getPayWallet()
-      if (code !== 0 || !data) return
-      userWallet.value = { ...data, balance: formatPrice(data.balance) }
+      const reply = await inSession(() => payWalletApi.getPayWallet())
+      if (reply?.code !== 0 || !reply.data) return
+      userWallet.value = { ...reply.data, balance: formatPrice(reply.data.balance) }
     }
 
     function getNumData(): void {
-      void getTradeOrderCount().then(({ code, data }) => {
-        if (code === 0 && data) numData.value.orderCount = data
+      void inSession(getTradeOrderCount).then((reply) => {
+        if (reply?.code === 0 && reply.data) numData.value.orderCount = reply.data
       })
-      void getUnusedCouponCount().then(({ code, data }) => {
-        if (code === 0 && typeof data === 'number') numData.value.unusedCouponCount = data
+      void inSession(getUnusedCouponCount).then((reply) => {
+        if (reply?.code === 0 && typeof reply.data === 'number') numData.value.unusedCouponCount = reply.data
       })
     }
 
@@ -95,13 +108,14 @@ export const useUserStore = defineStore(
       if (code === 0) storage.remove(SHARE_LOG_KEY)
     }
 
-    /** Logs in with a token pair, or out with none. The tokens themselves stay out of the store's state. */
     /**
-     * Logs in with a token pair (running `loginAfter`) or out with none.
-     * `renewed` marks a refreshed pair of the same session: it is stored
-     * without the after-login sequence, which has run already.
+     * Logs in with a token pair (running `loginAfter`) or out with none. The
+     * tokens stay out of the store's state. `renewed` marks a refreshed pair
+     * of the same session: it is stored without the after-login sequence,
+     * which has run already.
      */
     function setToken(token = '', refreshToken = '', renewed = false): boolean {
+      if (!renewed) sessionChanged()
       if (!token) {
         isLogin.value = false
         storage.remove(TOKEN_KEY)
@@ -134,6 +148,7 @@ export const useUserStore = defineStore(
       userInfo.value = { ...DEFAULT_USER_INFO }
       userWallet.value = { ...DEFAULT_WALLET }
       numData.value = structuredClone(DEFAULT_NUM_DATA)
+      infoError.value = ''
       // the next member to log in must be loaded at once, however soon
       lastUpdateTime.value = 0
       useCartStore().emptyList()
@@ -142,7 +157,6 @@ export const useUserStore = defineStore(
     async function loginAfter(): Promise<void> {
       await updateUserData()
       void useCartStore().getList()
-      getShareInfo()
       if (useAppStore().platform.bind_mobile && !userInfo.value.mobile) showAuthModal('changeMobile')
       const log: unknown = storage.get(SHARE_LOG_KEY)
       if (isFilledRecord(log)) void addShareLog({ ...log })
@@ -169,6 +183,7 @@ export const useUserStore = defineStore(
       isLogin,
       numData,
       lastUpdateTime,
+      infoError,
       getInfo,
       getWallet,
       getNumData,
@@ -183,6 +198,8 @@ export const useUserStore = defineStore(
   {
     persist: {
       key: 'user-store',
+      // a failed load of an earlier launch says nothing about this one
+      omit: ['infoError'],
       // the token is the truth about the login state; the saved flag may be stale
       afterHydrate: ({ store }) => {
         store.$patch((state) => {

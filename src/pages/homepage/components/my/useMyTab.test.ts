@@ -28,6 +28,7 @@ const store = reactive({ isLogin: false, userInfo: { code: '' }, updateUserData:
 vi.mock('@/tansy/store/user', () => ({ useUserStore: () => store }))
 
 const { useMyTab } = await import('./useMyTab')
+const { sessionChanged } = await import('@/tansy/api/session')
 
 const COUNTS = '/product/my/getMyPageRedDotNum'
 const PUSH_ID = '/system/message/setPushClientId'
@@ -76,7 +77,7 @@ describe('a guest', () => {
 })
 
 describe('a member with a loaded record', () => {
-  it('loads the counters and registers the push client id on every show', async () => {
+  it('loads the counters once per show and registers the push client id on every show', async () => {
     asMember()
     const { counts } = setup()
     calls.hooks.load()
@@ -84,7 +85,7 @@ describe('a member with a loaded record', () => {
     await flushPromises()
     calls.hooks.show()
     await flushPromises()
-    expect(urls()).toEqual([COUNTS, COUNTS, PUSH_ID, COUNTS, PUSH_ID])
+    expect(urls()).toEqual([COUNTS, PUSH_ID, COUNTS, PUSH_ID])
     expect(calls.apiRequest).toHaveBeenCalledWith(expect.objectContaining({ url: PUSH_ID, params: { pushClientId: 'cid-1' } }))
     expect(calls.updateUserData).toHaveBeenCalledTimes(2)
     expect(counts.value).toEqual({ buy_dzf: 2 })
@@ -117,6 +118,20 @@ describe('a member with a loaded record', () => {
     await flushPromises()
     expect(urls().filter((url) => url === PUSH_ID)).toHaveLength(1)
     expect(calls.modal).toHaveBeenCalledOnce()
+  })
+
+  it('drops counters that arrive after a logout', async () => {
+    asMember()
+    let answerCounts!: (reply: unknown) => void
+    calls.apiRequest.mockImplementation(({ url }: { url: string }) =>
+      url === COUNTS ? new Promise((done) => (answerCounts = done)) : Promise.resolve({ code: 0, data: true, msg: '' }),
+    )
+    const { counts } = setup()
+    calls.hooks.load()
+    sessionChanged()
+    answerCounts({ code: 0, data: { buy_dzf: 2, message: 5 }, msg: '' })
+    await flushPromises()
+    expect(counts.value).toEqual({})
   })
 
   it('leaves no trace of a failing push service', async () => {

@@ -3,14 +3,12 @@ import { ref, watch } from 'vue'
 // Runtime
 import { modal, onLoad, onPageScroll, onShow, storage } from '@/runtime'
 // Utils
+import { isPlainObject } from 'es-toolkit'
+import { inSession } from '@/tansy/api/session'
 import { getMyPageRedDotNum, setPushClientId, type RedDotCounts } from '@/tansy/api/system/message'
 import { getClientId } from '@/tansy/platform/push'
 import { useUserStore } from '@/tansy/store/user'
 import { debugSteps, headerOpacity, MESSAGE_DEV_KEY } from './rules'
-
-function isRecord(value: unknown): value is RedDotCounts {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Reports the device's push client id to the back end, so the member's pushes reach it. */
 export async function registerPushClient(): Promise<void> {
@@ -39,10 +37,13 @@ export function useMyTab() {
   const opacity = ref(0)
   // Counted while the tab page lives; a new page starts again from 0.
   let debugTaps = 0
+  // The counters the load asked for serve the show that follows it.
+  let askedOnLoad = false
 
   function loadCounts() {
-    void getMyPageRedDotNum().then(({ data }) => {
-      counts.value = isRecord(data) ? data : {}
+    // counters asked for before a logout are the previous member's
+    void inSession(getMyPageRedDotNum).then((reply) => {
+      if (reply) counts.value = isPlainObject(reply.data) ? (reply.data as RedDotCounts) : {}
     })
   }
 
@@ -60,15 +61,19 @@ export function useMyTab() {
   }
 
   onLoad(() => {
-    if (storage.get('token')) loadCounts()
+    askedOnLoad = Boolean(storage.get('token'))
+    if (askedOnLoad) loadCounts()
     else counts.value = {}
   })
 
   onShow(() => {
     void userStore.updateUserData()
+    const asked = askedOnLoad
+    askedOnLoad = false
     // A record with an invite code counts as loaded.
-    if (userStore.userInfo.code) refreshForMember()
-    else counts.value = {}
+    if (!userStore.userInfo.code) counts.value = {}
+    else if (asked) void registerPushClient()
+    else refreshForMember()
   })
 
   onPageScroll(({ scrollTop }) => {
