@@ -1,5 +1,7 @@
-import { afterAll } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach } from 'vitest'
 
-// Some Vant controls measure themselves up to 300 ms after they mount; let
-// those timers run while the test's DOM still exists, not after its teardown.
-afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
+// Vant's bars measure themselves up to 300 ms after they mount. Each test's
+// components are unmounted when it ends, so those timers find nothing left to
+// measure, instead of a DOM that the file's teardown has taken away.
+enableAutoUnmount(afterEach)

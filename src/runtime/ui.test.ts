@@ -27,6 +27,22 @@ afterEach(() => {
 
 const loadingShown = () => vant.showLoadingToast.mock.calls.map(([options]) => options as { message: string; forbidClick: boolean })
 
+describe('toast', () => {
+  it.each([
+    ['a text', '已复制', 'showToast'],
+    ['a success', { title: '已加入购物车', icon: 'success' }, 'showSuccessToast'],
+    ['a failure', { title: '失败', icon: 'error' }, 'showFailToast'],
+  ] as const)('shows %s', (_, options, shown) => {
+    toast(options)
+    expect(vant[shown]).toHaveBeenCalledOnce()
+  })
+
+  it.each(['', { title: '' }])('with nothing to say shows nothing: %j', (options) => {
+    toast(options)
+    expect(vant.showToast).not.toHaveBeenCalled()
+  })
+})
+
 describe('loading', () => {
   it.each([
     [undefined, false],

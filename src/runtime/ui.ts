@@ -40,9 +40,11 @@ function dropWaitingLoading(): void {
   waitingLoading = undefined
 }
 
+/** A short notice; without an icon unless asked. A notice with nothing to say shows nothing. */
 export function toast(options: ToastOptions | string): void {
   const given: ToastOptions = typeof options === 'string' ? { title: options } : options
   const { title, icon = 'none', duration = 1500, mask = false } = given
+  if (!title) return
   const common = { message: title, duration, forbidClick: mask, teleport: teleport() }
   dropWaitingLoading()
   showing = icon === 'loading' ? 'loading' : 'toast'

@@ -30,7 +30,8 @@ vi.mock('@/runtime', () => ({
 }))
 
 const { settings } = await import('@/settings')
-const { apiRequest, apiUpload, LOADING_DELAY_MS, MSG } = await import('./request')
+const { apiRequest, LOADING_DELAY_MS, MSG } = await import('./request')
+const { apiUpload } = await import('./upload')
 const { configureSession } = await import('./session')
 const { startTestServer } = await import('../../../server/testing')
 

@@ -1,8 +1,9 @@
-import { hideLoading, loading, toast, uploadFile } from '@/runtime'
+import { isPlainObject } from 'es-toolkit'
+import { hideLoading, loading, toast } from '@/runtime'
 import { buildQuery } from '@/runtime/url'
 import { settings } from '@/settings'
 import { session, sessionGeneration } from './session'
-import type { Envelope, RequestCustom, RequestOptions, TokenPair, UploadRequest } from './types'
+import type { Envelope, RequestCustom, RequestOptions, TokenPair } from './types'
 
 const DEFAULTS: Required<Omit<RequestCustom, 'successMsg'>> & { successMsg: string } = {
   showLoading: true,
@@ -42,8 +43,8 @@ export function failure(msg: string, code = -1): Envelope<never> {
 }
 
 /** The envelope of a parsed reply body, or null when it holds none. */
-function readEnvelope(payload: unknown): Envelope | null {
-  if (typeof payload !== 'object' || payload === null || typeof (payload as Envelope).code !== 'number') return null
+export function readEnvelope(payload: unknown): Envelope | null {
+  if (!isPlainObject(payload) || typeof payload.code !== 'number') return null
   const { code, data, msg } = payload as Envelope
   return { code, data: data ?? null, msg: typeof msg === 'string' ? msg : '' }
 }
@@ -82,23 +83,6 @@ async function send(options: RequestOptions, token: string): Promise<Envelope> {
     return failure(controller.signal.aborted ? MSG.timeout : MSG.network)
   } finally {
     clearTimeout(timer)
-  }
-}
-
-/** One multipart upload; never throws. */
-async function sendFile(options: UploadRequest, token: string): Promise<Envelope> {
-  try {
-    const reply = await uploadFile({
-      url: apiUrl(options.url),
-      filePath: options.filePath,
-      name: options.name ?? 'file',
-      formData: options.formData,
-      header: token ? { Authorization: `Bearer ${token}` } : {},
-      timeout: options.timeout ?? settings.uploadTimeout,
-    })
-    return readEnvelope(JSON.parse(reply.data)) ?? failure(MSG.uploadFailed)
-  } catch (error) {
-    return failure(error instanceof Error && /time-?out/i.test(error.message) ? MSG.uploadTimeout : MSG.uploadFailed)
   }
 }
 
@@ -249,7 +233,3 @@ export function apiRequest<T = unknown>(options: RequestOptions): Promise<Envelo
   return runRequest<T>((token) => send(options, token), options.custom)
 }
 
-/** Uploads one file as multipart form data, through the session like any request. */
-export function apiUpload<T = unknown>(options: UploadRequest): Promise<Envelope<T>> {
-  return runRequest<T>((token) => sendFile(options, token), options.custom)
-}

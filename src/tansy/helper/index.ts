@@ -1,25 +1,20 @@
-import { setClipboard, toast as runtimeToast } from '@/runtime'
-import { apiUpload } from '@/tansy/api/request'
+import { setClipboard, toast } from '@/runtime'
+import { apiUpload } from '@/tansy/api/upload'
 import type { Envelope } from '@/tansy/api/types'
 import { formatPrice, yuanToFen } from './money'
 import { countDown, timeFormat } from './time'
 import { formatMobile } from './text'
 import { resetPagination } from './pagination'
 
-export { formatPrice, yuanToFen, countDown, timeFormat, formatMobile, resetPagination }
+export { formatPrice, yuanToFen, countDown, timeFormat, formatMobile, resetPagination, toast }
 export type { PagedList } from './pagination'
 export type { TimeLeft } from './time'
-
-/** A short notice. */
-export function toast(title: string, icon: 'none' | 'success' | 'error' = 'none'): void {
-  if (title) runtimeToast({ title, icon })
-}
 
 /** Copies a text and tells the user. */
 export async function copyText(text: string | number | null | undefined): Promise<boolean> {
   try {
     await setClipboard(String(text ?? ''))
-    toast('复制成功', 'success')
+    toast({ title: '复制成功', icon: 'success' })
     return true
   } catch {
     toast('复制失败')

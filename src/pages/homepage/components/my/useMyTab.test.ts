@@ -145,6 +145,21 @@ describe('a member with a loaded record', () => {
   })
 })
 
+describe('a member whose record arrives after the first show', () => {
+  it('asks for the counters once, on load, and registers once the record is there', async () => {
+    calls.stored.set('token', 'access')
+    store.isLogin = true
+    const { counts } = setup()
+    calls.hooks.load()
+    calls.hooks.show()
+    store.userInfo = { code: 'G88DCR' }
+    await nextTick()
+    await flushPromises()
+    expect(urls()).toEqual([COUNTS, PUSH_ID])
+    expect(counts.value).toEqual({ buy_dzf: 2 })
+  })
+})
+
 describe('a login on the tab', () => {
   it('loads the counters and registers once the record arrives', async () => {
     setup()

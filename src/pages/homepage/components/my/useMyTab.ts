@@ -8,7 +8,8 @@ import { inSession } from '@/tansy/api/session'
 import { getMyPageRedDotNum, setPushClientId, type RedDotCounts } from '@/tansy/api/system/message'
 import { getClientId } from '@/tansy/platform/push'
 import { useUserStore } from '@/tansy/store/user'
-import { debugSteps, headerOpacity, MESSAGE_DEV_KEY } from './rules'
+import { headerOpacity } from '@/tansy/helper/header'
+import { debugSteps, MESSAGE_DEV_KEY } from './rules'
 
 /** Reports the device's push client id to the back end, so the member's pushes reach it. */
 export async function registerPushClient(): Promise<void> {
@@ -37,8 +38,10 @@ export function useMyTab() {
   const opacity = ref(0)
   // Counted while the tab page lives; a new page starts again from 0.
   let debugTaps = 0
-  // The counters the load asked for serve the show that follows it.
+  // The counters the load asks for serve the show that follows it, also when
+  // the record arrives only after that show: one request per show.
   let askedOnLoad = false
+  let servedByLoad = false
 
   function loadCounts() {
     // counters asked for before a logout are the previous member's
@@ -70,9 +73,12 @@ export function useMyTab() {
     void userStore.updateUserData()
     const asked = askedOnLoad
     askedOnLoad = false
+    servedByLoad = false
     // A record with an invite code counts as loaded.
-    if (!userStore.userInfo.code) counts.value = {}
-    else if (asked) void registerPushClient()
+    if (!userStore.userInfo.code) {
+      counts.value = {}
+      servedByLoad = asked
+    } else if (asked) void registerPushClient()
     else refreshForMember()
   })
 
@@ -84,7 +90,10 @@ export function useMyTab() {
   watch(
     () => userStore.userInfo.code,
     (code, before) => {
-      if (code && !before && userStore.isLogin) refreshForMember()
+      if (!code || before || !userStore.isLogin) return
+      if (servedByLoad) void registerPushClient()
+      else refreshForMember()
+      servedByLoad = false
     },
   )
 
