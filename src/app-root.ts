@@ -12,11 +12,14 @@ import { createLocalNotification, onPushMessage, startPush, type PushMessage } f
 const PUSH_DELAY_MS = 1000
 
 /**
- * Plugs the stores into the router and the runtime's link guard. The router
- * imports no store (the stores' neighbours use the router), so the app
- * connects them once at start, after Pinia is installed.
+ * Plugs the stores into the router, the runtime's link guard and the request
+ * layer. The router imports no store (the stores' neighbours use the
+ * router), so the app connects them once at start, after Pinia is installed.
  */
 export function connectServices(): void {
+  // the user store hands the request layer its session as it is created, so
+  // that even the first requests store a refreshed pair
+  useUserStore()
   configureRouter({
     isLogin: () => useUserStore().isLogin,
     showAuthModal: () => showAuthModal(),
