@@ -7,6 +7,7 @@
  */
 // Utils
 import { storage } from '@/runtime'
+import { buildQuery, encodeComponent } from '@/runtime/url'
 import type { ShareLog } from '@/tansy/api/member/user'
 import { cdn } from '@/tansy/url'
 
@@ -68,7 +69,7 @@ function isPageCode(value: string): value is SharePageCode {
 
 /** `spm`: the sharing member's id, the page kind and the page's id, joined by ".". */
 export function encodeSpm(shareId: number, page: SharePageCode, query: string | number = ''): string {
-  return `${shareId}.${page}.${encodeURIComponent(String(query))}`
+  return `${shareId}.${page}.${encodeComponent(String(query))}`
 }
 
 function parseSpm(spm: unknown): ShareLog | null {
@@ -97,13 +98,9 @@ export interface ShareContext {
 }
 
 function shareLink(homeAddress: string, spm: string, page: SharePageCode, query: string | number): string {
-  let link = `${homeAddress}${homeAddress.includes('?') ? '&' : '?'}spm=${encodeURIComponent(spm)}`
   const route = PAGE_ROUTES[page]
-  if (route) {
-    const target = query === '' ? route : `${route}?id=${encodeURIComponent(String(query))}`
-    link += `&page=${encodeURIComponent(target)}`
-  }
-  return link
+  const target = route && query !== '' ? `${route}?${buildQuery({ id: query })}` : route
+  return `${homeAddress}${homeAddress.includes('?') ? '&' : '?'}${buildQuery({ spm, page: target || undefined })}`
 }
 
 /**
