@@ -7,7 +7,6 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
-      setupFiles: ['build/vitest.setup.ts'],
       restoreMocks: true,
       clearMocks: true,
       // Vant's components import their own CSS; let Vite, not Node, load them.

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- the pages of a small fixture app */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
   RuntimeHost,
@@ -107,6 +107,10 @@ async function start(hash?: string) {
 const routes = () => runtime.getCurrentPages().map((page) => page.route)
 const topPage = () => wrapper!.find('[data-page-top="true"]')
 const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+
+// Vant's nav bar measures itself again up to 300 ms after it mounts; let those
+// timers run while this file's DOM still exists.
+afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
 
 afterEach(() => {
   wrapper?.unmount()
