@@ -14,7 +14,6 @@ export default mergeConfig(
             name: 'app',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
-            setupFiles: ['build/vitest.setup.ts'],
             // Vant's components import their own CSS; let Vite, not Node, load them.
             server: { deps: { inline: ['vant'] } },
           },

@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, settle, test, topPage } from './fixtures'
 
 const HOME = '/#/pages/homepage/home'
 const NEW = '/#/pages/homepage/new'
@@ -58,9 +58,11 @@ async function scrollToEnd(scope: Locator) {
 /** Scrolls until the list says it has no more, counting the pages it asked for. */
 async function pageToEnd(scope: Locator) {
   const end = scope.getByText('没有更多了')
+  const loading = scope.locator('.t-load-more .van-loading')
   for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
     await scrollToEnd(scope)
-    await scope.page().waitForTimeout(150)
+    await settle(scope.page())
+    await expect(loading).toHaveCount(0)
   }
   await expect(end).toBeVisible()
 }
@@ -348,7 +350,7 @@ test.describe('goods list', () => {
     await expectShown(list, onSale)
 
     await scrollToEnd(list)
-    await page.waitForTimeout(400)
+    await settle(page)
     expect(queries).toHaveLength(pages.length)
   })
 
@@ -362,7 +364,7 @@ test.describe('goods list', () => {
 
     const queries = recordRequests(page)
     await box.fill('NGTC')
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(queries).toHaveLength(0)
     // a sort while the box holds other text still asks for the keyword in force
     await list.getByRole('button', { name: '综合' }).click()

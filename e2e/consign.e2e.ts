@@ -1,4 +1,4 @@
-import { expect, test, topPage } from './fixtures'
+import { expect, gate, test, topPage } from './fixtures'
 
 // Seeded members: 13800000001 holds the trade certification, 13800000002 does not.
 const CERTIFIED = '13800000001'
@@ -37,9 +37,11 @@ test.describe('consign tab entry gate', () => {
   test('a certified member gets the consignment form, once however fast the taps', async ({ page, loginAs }) => {
     await loginAs(CERTIFIED)
     let recordRequests = 0
+    let holding = false
+    const record = gate()
     await page.route('**/app-api/member/user/get', async (route) => {
       recordRequests += 1
-      await new Promise((resolve) => setTimeout(resolve, 600))
+      if (holding) await record.held()
       await route.continue()
     })
     await page.goto(INVENTORY)
@@ -47,8 +49,10 @@ test.describe('consign tab entry gate', () => {
     await expect(sell).toBeVisible()
     const before = recordRequests
 
+    holding = true
     await sell.click()
     await sell.click({ force: true })
+    record.open()
     await expect(page).toHaveURL(/#\/pages\/inventorysubpage\/inventoryconsign$/)
     expect(recordRequests - before).toBe(1)
     await expect(page.getByText(CERTIFICATION_TEXT)).toHaveCount(0)

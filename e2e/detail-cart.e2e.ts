@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, topPage, type Member } from './fixtures'
+import { expect, gate, test, topPage, type Member } from './fixtures'
 
 // Seeded members: 13800000004 has an empty cart; 13800000001 has valid lines
 // (two selected) and lines that can no longer be bought (one selected).
@@ -118,15 +118,17 @@ test('"立即购买" checks the stock, then opens order confirmation with the pa
   await openDetail(page, goods.id)
   const skuId = goods.skus[0].id
   let checked = ''
+  const stock = gate()
   await page.route('**/app-api/product/sku/check-stock*', async (route) => {
     checked = new URL(route.request().url()).searchParams.get('skuIds') ?? ''
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await stock.held()
     await route.continue()
   })
   const buy = bottomBar(page).getByRole('button', { name: '立即购买' })
   await buy.click()
   // no second check while the first runs
   await expect(buy).toBeDisabled()
+  stock.open()
   await expect(page).toHaveURL(CONFIRM)
   expect(checked).toBe(String(skuId))
   expect(payloadOf(page)).toEqual({ items: [{ skuId, count: 1 }], deliveryType: 1, pointStatus: false })
@@ -367,8 +369,9 @@ test.describe('the cart tab', () => {
   })
 
   test('a removal under way holds the cart controls, and "移除中..." goes when it fails', async ({ page }) => {
+    const removal = gate()
     await page.route('**/app-api/trade/cart/delete*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 600))
+      await removal.held()
       await route.fulfill({ json: { code: 500, data: null, msg: '服务器开小差了，请稍后再试' } })
     })
     const { validList } = await cartOf(page.request, member)
@@ -379,6 +382,7 @@ test.describe('the cart tab', () => {
     await expect(tab.getByRole('button', { name: `移除 ${validList[1].spu.name}` })).toBeDisabled()
     await expect(tab.getByRole('checkbox', { name: '全选' })).toBeDisabled()
     await expect(tab.getByRole('button', { name: '删除已选' })).toBeDisabled()
+    removal.open()
     await expect(page.getByText('服务器开小差了，请稍后再试')).toBeVisible()
     await expect(page.getByText('移除中...')).toBeHidden()
     await expect(tab.getByRole('listitem').filter({ hasText: validList[0].spu.name })).toHaveCount(1)

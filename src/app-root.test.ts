@@ -5,8 +5,7 @@ const calls = vi.hoisted(() => ({
   modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   notify: vi.fn(),
   store: new Map<string, unknown>(),
-  auth: vi.fn(),
-  user: { isLogin: false },
+  initApp: vi.fn(),
 }))
 
 vi.mock('@/runtime', () => ({
@@ -17,22 +16,18 @@ vi.mock('@/runtime', () => ({
 }))
 vi.mock('@/tansy/router', () => ({
   go: calls.go,
-  routeTable: new Map([
-    ['/pages/mysubpage/goods', { meta: { auth: true } }],
-    ['/pages/mysubpage/message', { meta: {} }],
-  ]),
+  HOME_ROUTE: '/pages/homepage/home',
+  ERROR_ROUTE: '/pages/public/error',
   hasRoute: (route: string) => ['/pages/homepage/home', '/pages/homepage/my', '/pages/mysubpage/message', '/pages/homepage/cart'].includes(route),
 }))
-vi.mock('@/tansy/store/app', () => ({ initApp: vi.fn() }))
-vi.mock('@/tansy/store/user', () => ({ useUserStore: () => calls.user }))
-vi.mock('@/tansy/store/modal', () => ({ showAuthModal: calls.auth }))
+vi.mock('@/tansy/store/app', () => ({ initApp: calls.initApp }))
 vi.mock('@/tansy/platform/push', () => ({
   createLocalNotification: calls.notify,
   onPushMessage: vi.fn(),
   startPush: vi.fn(),
 }))
 
-const { allowOutsideLink, handlePush } = await import('./app-root')
+const { handlePush, startApp } = await import('./app-root')
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -88,14 +83,16 @@ describe('push handler', () => {
   })
 })
 
-describe('pages named from outside', () => {
-  it.each([
-    ['pages/mysubpage/message', false, true, false],
-    ['pages/mysubpage/goods', true, true, false],
-    ['pages/mysubpage/goods', false, false, true],
-  ])('%s with login %s: allowed %s, login form %s', (route, isLogin, allowed, asked) => {
-    calls.user.isLogin = isLogin
-    expect(allowOutsideLink(route)).toBe(allowed)
-    expect(calls.auth).toHaveBeenCalledTimes(asked ? 1 : 0)
+describe('start-up', () => {
+  it('opens nothing when the app is ready', async () => {
+    calls.initApp.mockResolvedValue(null)
+    await startApp()
+    expect(calls.go).not.toHaveBeenCalled()
+  })
+
+  it('opens the error page with the reported failure', async () => {
+    calls.initApp.mockResolvedValue({ errCode: 'NetworkError', errMsg: '网络连接失败，请检查网络' })
+    await startApp()
+    expect(calls.go).toHaveBeenCalledExactlyOnceWith('/pages/public/error', { errCode: 'NetworkError', errMsg: '网络连接失败，请检查网络' })
   })
 })

@@ -2,19 +2,41 @@
  * The app root's work: launch, push messages and uncaught errors. Kept out of
  * App.vue so that it can be tested without drawing the app.
  */
-import { modal, runtime, storage, whenStarted } from '@/runtime'
-import { go, hasRoute, routeTable } from '@/tansy/router'
-import { useUserStore } from '@/tansy/store/user'
-import { showAuthModal } from '@/tansy/store/modal'
+import { modal, runtime, setLinkGuard, storage, whenStarted } from '@/runtime'
+import { ERROR_ROUTE, HOME_ROUTE, allowLink, configureRouter, go, hasRoute } from '@/tansy/router'
 import { initApp } from '@/tansy/store/app'
+import { showAuthModal, showShareModal } from '@/tansy/store/modal'
+import { useUserStore } from '@/tansy/store/user'
 import { createLocalNotification, onPushMessage, startPush, type PushMessage } from '@/tansy/platform/push'
 
-export const HOME = '/pages/homepage/home'
 const PUSH_DELAY_MS = 1000
+
+/**
+ * Plugs the stores into the router, the runtime's link guard and the request
+ * layer. The router imports no store (the stores' neighbours use the
+ * router), so the app connects them once at start, after Pinia is installed.
+ */
+export function connectServices(): void {
+  // the user store hands the request layer its session as it is created, so
+  // that even the first requests store a refreshed pair
+  useUserStore()
+  configureRouter({
+    isLogin: () => useUserStore().isLogin,
+    showAuthModal: () => showAuthModal(),
+    showShareModal,
+  })
+  setLinkGuard(allowLink)
+}
+
+/** Fills the app store; when that fails the error page says why and offers a new start. */
+export async function startApp(): Promise<void> {
+  const error = await initApp()
+  if (error) go(ERROR_ROUTE, { ...error })
+}
 
 export function launch(): void {
   runtime.hideTabBar()
-  void initApp()
+  void startApp()
   onPushMessage(handlePush)
   // The push connection is held open for good: it waits until the first
   // page is there, so it takes no connection from the first screen's requests.
@@ -54,23 +76,9 @@ export function handlePush(message: PushMessage): void {
 export function openPushTarget(href: string): void {
   const target = href.trim()
   const route = target.split('?')[0]
-  go(route && route.startsWith('/') && hasRoute(route) ? target : HOME)
+  go(route && route.startsWith('/') && hasRoute(route) ? target : HOME_ROUTE)
 }
 
 export function reportError(error: unknown): void {
   console.error('AppOnError:', error)
-}
-
-/**
- * A page named from outside (a reload or a deep link) opens only where the
- * router would open it: a guest asking for a page that needs a login gets
- * the login form over the entry page instead.
- */
-export function allowOutsideLink(route: string): boolean {
-  const entry = routeTable.get(`/${route}`)
-  if (entry?.meta.auth === true && !useUserStore().isLogin) {
-    showAuthModal()
-    return false
-  }
-  return true
 }

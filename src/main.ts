@@ -2,17 +2,17 @@ import './styles/frame.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installRuntime, setLinkGuard, whenStarted } from './runtime'
+import { installRuntime, whenStarted } from './runtime'
 import { runtimeConfig } from './pages.config'
 import { pageLoaders } from './page-loaders'
 import { setupStores } from './tansy/store'
-import { allowOutsideLink } from './app-root'
+import { connectServices } from './app-root'
 
 const app = createApp(App)
 const pinia = createPinia()
 setupStores(pinia)
 app.use(pinia)
-setLinkGuard(allowOutsideLink)
+connectServices()
 installRuntime(app, runtimeConfig, pageLoaders)
 app.mount('#app')
 

@@ -10,6 +10,8 @@ interface PageSpec {
   /** `default` lets the runtime draw the bar; every other page draws its own. */
   nav?: NavigationStyle
   pullDown?: boolean
+  /** A page that draws no bar of its own gets the runtime's slim bar with only a back arrow. */
+  slimBar?: boolean
   /** Only a logged-in member may open the page. */
   auth?: boolean
   /** Label of the page and of its group; a grouped page is also marked `sync`. */
@@ -49,7 +51,7 @@ const packages: readonly PagePackage[] = [
       ['pages/index/login', { title: '登录' }],
       ['pages/index/search', { title: '搜索', label: { title: '搜索', group: '商城' } }],
       ['pages/index/page', { label: { title: '自定义页面', group: '商城' } }],
-      [RUNTIME_WEBVIEW, { pullDown: false }],
+      [RUNTIME_WEBVIEW, { pullDown: false, slimBar: true }],
       ['pages/inventorysubpage/sellExplain', { pullDown: false }],
     ],
   },
@@ -181,7 +183,8 @@ const packages: readonly PagePackage[] = [
       ['richtext', { title: '富文本', label: { title: '富文本', group: '通用' } }],
       ['faq', { title: '常见问题', label: { title: '常见问题', group: '通用' } }],
       ['error', { title: '错误页面' }],
-      ['webview'],
+      // the browser has no system back gesture, and a web page draws no way back into the app
+      ['webview', { slimBar: true }],
     ],
   },
   {
@@ -228,6 +231,7 @@ function toRow(root: string, [path, spec = {}]: PageEntry): PageRow {
   const style: PageRow['style'] = { navigationStyle: spec.nav ?? globalStyle.navigationStyle }
   if (spec.title !== undefined) style.navigationBarTitleText = spec.title
   if (spec.pullDown !== undefined) style.enablePullDownRefresh = spec.pullDown
+  if (spec.slimBar) style.slimBar = true
 
   const meta: RouteMeta = {}
   if (spec.auth) meta.auth = true

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- the pages of a small fixture app */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
   RuntimeHost,
@@ -15,6 +15,7 @@ import {
   onUnload,
   runtime,
   usePage,
+  whenStarted,
 } from '.'
 import type { PageLoaders, RuntimeConfig } from './types'
 
@@ -65,6 +66,7 @@ const config: RuntimeConfig = {
     { path: 'pages/list', style: { navigationStyle: 'default', navigationBarTitleText: '列表', enablePullDownRefresh: true } },
     { path: 'pages/detail', style: { navigationStyle: 'default', navigationBarTitleText: '详情' } },
     { path: 'pages/unbuilt', style: { navigationBarTitleText: '未开放的页' } },
+    { path: 'pages/web', style: { slimBar: true } },
     { path: 'pages/broken', style: {} },
   ],
   globalStyle: { navigationStyle: 'custom' },
@@ -77,6 +79,7 @@ const loaders: PageLoaders = {
   'pages/tab/me': async () => ({ default: Me }),
   'pages/list': async () => ({ default: List }),
   'pages/detail': async () => ({ default: Detail }),
+  'pages/web': async () => ({ default: Me }),
   'pages/broken': () => Promise.reject(new Error('chunk failed')),
 }
 
@@ -97,14 +100,17 @@ async function start(hash?: string) {
     attachTo: document.body,
     global: { plugins: [{ install: (app) => installRuntime(app, config, loaders) }] },
   })
-  // A back on the only page waits for the first page and does nothing else.
-  await runtime.back()
+  await whenStarted()
   return wrapper
 }
 
 const routes = () => runtime.getCurrentPages().map((page) => page.route)
 const topPage = () => wrapper!.find('[data-page-top="true"]')
 const popstate = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+
+// Vant's nav bar measures itself again up to 300 ms after it mounts; let those
+// timers run while this file's DOM still exists.
+afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
 
 afterEach(() => {
   wrapper?.unmount()
@@ -252,8 +258,8 @@ describe('runtime host', () => {
     expect(location.hash).toBe('#/pages/list?id=1')
   })
 
-  it('shows the current page again when the browser goes back past a reloaded stack', async () => {
-    history.replaceState({ lumaroIndex: 0 }, '', '/#/pages/tab/home')
+  it('opens the entry tab when the browser goes back past a reloaded page', async () => {
+    history.replaceState({ lumaroIndex: 0 }, '', '/#/pages/detail')
     history.pushState({ lumaroIndex: 1 }, '', '/#/pages/list?id=7')
     await start()
     expect(routes()).toEqual(['pages/list'])
@@ -261,7 +267,30 @@ describe('runtime host', () => {
     const stepped = popstate()
     history.back()
     await stepped
-    await vi.waitFor(() => expect(location.hash).toBe('#/pages/list?id=7'))
-    expect(routes()).toEqual(['pages/list'])
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tab/home']))
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/tab/home'))
+    expect(log).toContain('home load')
+  })
+
+  it('draws a slim bar with a back arrow over a page that asks for it, and nothing over the others', async () => {
+    await start('')
+    await runtime.push('/pages/web')
+    expect(topPage().find('.lumaro-page__slim-bar').exists()).toBe(true)
+    expect(topPage().find('h1').exists()).toBe(false)
+    await topPage().find('button[aria-label="返回"]').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tab/home']))
+    expect(topPage().find('header').exists()).toBe(false)
+
+    await runtime.relaunch('/pages/web')
+    await topPage().find('button[aria-label="返回"]').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tab/home']))
+  })
+
+  it("a reloaded page's own back opens the entry tab", async () => {
+    await start('#/pages/detail')
+    await runtime.back()
+    expect(routes()).toEqual(['pages/tab/home'])
+    expect(log).toContain('detail unload')
+    expect(location.hash).toBe('#/pages/tab/home')
   })
 })

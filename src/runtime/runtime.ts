@@ -4,7 +4,9 @@ import PlaceholderPage from './PlaceholderPage.vue'
 import { createAddressBar, type AddressBar } from './address'
 import { emitApp, reportError } from './app'
 import { setUploadTimeout } from './media'
-import { createStack, type PageEventArgs, type PageInstance, type Stack } from './stack'
+import { createStack, entryUrl, type PageEventArgs, type PageInstance, type Stack } from './stack'
+
+export { entryUrl } from './stack'
 import type { NavigateOptions, PageEvent, PageLoaders, PageRow, PageScrollOptions, PageSnapshot, RuntimeConfig } from './types'
 import { linkAllowed } from './guard'
 import { parseUrl } from './url'
@@ -73,11 +75,6 @@ export function installRuntime(app: App, config: RuntimeConfig, loaders: PageLoa
     running: false,
     tabBarHidden: false,
   }
-}
-
-export function entryUrl(config: RuntimeConfig): string {
-  const query = (config.entryQuery ?? '').replace(/^\?/, '')
-  return query ? `${config.entryPagePath}?${query}` : config.entryPagePath
 }
 
 /** The page a reload or a deep link names, else the entry page. */

@@ -66,7 +66,21 @@ describe('page stack', () => {
       stack: ['t1'],
       log: ['a unload', 't1 show'],
     },
-    { name: 'back on the last page does nothing', when: [['back']], stack: ['t1'], log: [] },
+    { name: 'back on a tab page alone does nothing', when: [['back']], stack: ['t1'], log: [] },
+    {
+      name: 'back on a page alone that is no tab opens the entry tab afresh',
+      given: [['relaunch', 'a?id=3']],
+      when: [['back']],
+      stack: ['t1'],
+      log: ['a unload', 't1 load', 't1 show', 't1 ready'],
+    },
+    {
+      name: 'a delta past the bottom of a lone page opens the entry tab too',
+      given: [['relaunch', 'b']],
+      when: [['back', 3]],
+      stack: ['t1'],
+      log: ['b unload', 't1 load', 't1 show', 't1 ready'],
+    },
     {
       name: 'replace unloads the top and opens the new page in its place',
       given: [['push', 'a']],

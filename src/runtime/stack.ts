@@ -41,6 +41,8 @@ export interface PageInstance {
   readonly tab: boolean
   /** Whether the runtime draws the navigation bar. */
   readonly navigationBar: boolean
+  /** Whether the runtime draws its slim bar with only a back arrow instead. */
+  readonly slimBar: boolean
   readonly pullDown: boolean
   title: string
   refreshing: boolean
@@ -91,6 +93,12 @@ export function addPageHook<E extends PageEvent>(page: PageInstance, event: E, h
   const entry = hook as PageHook<never>
   hooks.add(entry)
   return () => hooks.delete(entry)
+}
+
+/** The entry page (the home tab) with its entry query. */
+export function entryUrl(config: RuntimeConfig): string {
+  const query = (config.entryQuery ?? '').replace(/^\?/, '')
+  return query ? `${config.entryPagePath}?${query}` : config.entryPagePath
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -151,6 +159,7 @@ export function createStack(options: StackOptions) {
     const row = rows.get(route)
     const component = await loadComponent(route)
     const missing = component === placeholder
+    const navigationBar = missing || (row?.style.navigationStyle ?? defaultStyle) === 'default'
     return shallowReactive<PageInstance>({
       id: nextId++,
       route,
@@ -159,7 +168,8 @@ export function createStack(options: StackOptions) {
       component,
       missing,
       tab: tabRoutes.has(route),
-      navigationBar: missing || (row?.style.navigationStyle ?? defaultStyle) === 'default',
+      navigationBar,
+      slimBar: !navigationBar && row?.style.slimBar === true,
       pullDown: !missing && row?.style.enablePullDownRefresh === true,
       title: row?.style.navigationBarTitleText || (missing ? route : ''),
       refreshing: false,
@@ -263,10 +273,19 @@ export function createStack(options: StackOptions) {
       })
     },
 
+    /**
+     * Closes pages back to an earlier one. On the bottom page, when it is no
+     * tab page (a reload or a link opened it alone), back opens the entry tab
+     * afresh, so that every back leads somewhere.
+     */
     back(delta = 1, step: StepOptions = {}): Promise<void> {
       return serial(async () => {
         const count = Math.min(Math.max(Math.floor(delta) || 1, 1), pages.length - 1)
-        if (count <= 0) return notify('back', step.tag)
+        if (count <= 0) {
+          const bottom = top()
+          if (bottom && !bottom.tab) return open(entryUrl(config), 'relaunch', step.tag)
+          return notify('back', step.tag)
+        }
         const closed = pages.splice(pages.length - count, count).reverse()
         closed.forEach((page, i) => leave(page, i === 0 && step.animation !== false))
         fire(top()!, 'show')

@@ -16,6 +16,12 @@ export interface PageRow {
     navigationBarTitleText?: string
     navigationStyle?: NavigationStyle
     enablePullDownRefresh?: boolean
+    /**
+     * On a `custom` page: the runtime draws a slim bar with only a back arrow.
+     * The browser has no system back gesture, so a page that draws nothing of
+     * its own (a web view) would have no way out.
+     */
+    slimBar?: boolean
     [key: string]: unknown
   }
   meta?: RouteMeta

@@ -29,14 +29,26 @@ function teleport(): string {
 }
 
 // Toast and loading share one Vant toast; remember which one is up so that
-// ending a loading never swallows a notice shown after it.
+// ending a loading never swallows a notice shown after it, and a loading
+// never hides a notice before it has been read.
 let showing: 'toast' | 'loading' | null = null
+let noticeUntil = 0
+let waitingLoading: ReturnType<typeof setTimeout> | undefined
 
+function dropWaitingLoading(): void {
+  clearTimeout(waitingLoading)
+  waitingLoading = undefined
+}
+
+/** A short notice; without an icon unless asked. A notice with nothing to say shows nothing. */
 export function toast(options: ToastOptions | string): void {
   const given: ToastOptions = typeof options === 'string' ? { title: options } : options
   const { title, icon = 'none', duration = 1500, mask = false } = given
+  if (!title) return
   const common = { message: title, duration, forbidClick: mask, teleport: teleport() }
+  dropWaitingLoading()
   showing = icon === 'loading' ? 'loading' : 'toast'
+  noticeUntil = icon === 'loading' ? 0 : Date.now() + duration
   if (icon === 'success') showSuccessToast(common)
   else if (icon === 'error') showFailToast(common)
   else if (icon === 'loading') showLoadingToast(common)
@@ -44,16 +56,32 @@ export function toast(options: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  dropWaitingLoading()
   showing = null
+  noticeUntil = 0
   closeToast()
 }
 
-export function loading(title = '加载中'): void {
-  showing = 'loading'
-  showLoadingToast({ message: title, duration: 0, forbidClick: true, teleport: teleport() })
+export interface LoadingOptions {
+  /** Block taps on the page while the indicator shows. */
+  mask?: boolean
+}
+
+/** Shows the loading indicator until `hideLoading`; a notice on screen is left to be read first. */
+export function loading(title = '加载中', { mask = false }: LoadingOptions = {}): void {
+  dropWaitingLoading()
+  const show = () => {
+    waitingLoading = undefined
+    showing = 'loading'
+    showLoadingToast({ message: title, duration: 0, forbidClick: mask, teleport: teleport() })
+  }
+  const notice = showing === 'toast' ? noticeUntil - Date.now() : 0
+  if (notice > 0) waitingLoading = setTimeout(show, notice)
+  else show()
 }
 
 export function hideLoading(): void {
+  dropWaitingLoading()
   if (showing !== 'loading') return
   showing = null
   closeToast()

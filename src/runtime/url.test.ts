@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl, stringifyQuery, toHash } from './url'
+import { buildQuery, parseUrl, toHash } from './url'
 
 describe('page urls', () => {
   it.each([
@@ -21,7 +21,27 @@ describe('page urls', () => {
     const hash = toHash('pages/a', query)
     expect(hash.startsWith('#/pages/a?')).toBe(true)
     expect(parseUrl(hash.slice(2))).toEqual({ route: 'pages/a', query })
-    expect(stringifyQuery({})).toBe('')
+    expect(buildQuery({})).toBe('')
     expect(toHash('pages/a', {})).toBe('#/pages/a')
+  })
+})
+
+describe('buildQuery', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{}, ''],
+    [{ a: 1, b: 'x' }, 'a=1&b=x'],
+    [{ keyword: '钻石 & 戒指', 'a b': 'x=y' }, 'keyword=%E9%92%BB%E7%9F%B3%20%26%20%E6%88%92%E6%8C%87&a%20b=x%3Dy'],
+    [{ a: null, b: undefined, c: 0, d: false, e: '' }, 'c=0&d=false&e='],
+    [{ ids: [7, 9] }, 'ids=7%2C9'],
+    [{ items: [{ skuId: 1 }] }, `items=${encodeURIComponent('[{"skuId":1}]')}`],
+    [{ filter: { a: 1 } }, `filter=${encodeURIComponent('{"a":1}')}`],
+    [{ data: '{"items":[1]}' }, 'data=%7B%22items%22%3A%5B1%5D%7D'],
+    // an emoji cut in half, at the end, at the start and as a key
+    [{ keyword: '钻\uD83D' }, 'keyword=%E9%92%BB%EF%BF%BD'],
+    [{ keyword: '\uDC8E戒' }, 'keyword=%EF%BF%BD%E6%88%92'],
+    [{ ['a\uD800']: 'b' }, 'a%EF%BF%BD=b'],
+    [{ whole: '💎' }, `whole=${encodeURIComponent('💎')}`],
+  ])('%j → %s', (record, text) => {
+    expect(buildQuery(record)).toBe(text)
   })
 })

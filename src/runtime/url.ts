@@ -49,14 +49,41 @@ export function parseUrl(url: string): ParsedUrl {
   }
 }
 
-export function stringifyQuery(query: PageQuery): string {
-  return Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&')
+// Half of a UTF-16 pair without its other half (an emoji cut in two by a
+// length limit): encodeURIComponent throws on it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/** URI-component encoding that never throws: a lone surrogate is sent as U+FFFD. */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
+}
+
+function queryText(value: unknown): string {
+  if (Array.isArray(value)) {
+    return value.some((item) => item !== null && typeof item === 'object') ? JSON.stringify(value) : value.join(',')
+  }
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/**
+ * The one query-string builder of the app (page addresses, router, requests):
+ * `key=value` pairs joined by "&", both sides encoded. A null or undefined
+ * value is left out, a list of plain values is comma-joined, and a record or
+ * a list of records travels as its JSON text.
+ */
+export function buildQuery(record: Readonly<Record<string, unknown>> | null | undefined): string {
+  if (!record || typeof record !== 'object') return ''
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(record)) {
+    if (value === null || value === undefined) continue
+    pairs.push(`${encodeComponent(key)}=${encodeComponent(queryText(value))}`)
+  }
+  return pairs.join('&')
 }
 
 /** The address-bar form of a page: "#/pages/a/b?x=1". */
 export function toHash(route: string, query: PageQuery): string {
-  const search = stringifyQuery(query)
+  const search = buildQuery(query)
   return `#/${route}${search ? `?${search}` : ''}`
 }

@@ -31,3 +31,27 @@ export function configureSession(next: Partial<SessionAdapter>): void {
 export function session(): SessionAdapter {
   return adapter
 }
+
+// Counts logins and logouts (a refreshed pair is the same session).
+let generation = 0
+
+/** A login or a logout happened: answers asked for before it belong to a session that is over. */
+export function sessionChanged(): void {
+  generation += 1
+}
+
+/** Which session is current; compare before and after a request. */
+export function sessionGeneration(): number {
+  return generation
+}
+
+/**
+ * Runs a member's request and resolves its answer, or null when the member
+ * logged out (or another logged in) before it arrived, so that a late answer
+ * never lands in the next session's state.
+ */
+export async function inSession<T>(request: () => Promise<T>): Promise<T | null> {
+  const asked = generation
+  const answer = await request()
+  return asked === generation ? answer : null
+}

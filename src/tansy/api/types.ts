@@ -5,6 +5,8 @@ export type { TokenPair } from '@contract/member'
 export interface RequestCustom {
   showLoading?: boolean
   loadingMsg?: string
+  /** The loading indicator blocks taps while it shows; off unless asked for. */
+  loadingMask?: boolean
   showSuccess?: boolean
   successMsg?: string
   showError?: boolean
@@ -23,5 +25,17 @@ export interface RequestOptions {
   data?: unknown
   custom?: RequestCustom
   /** Overrides the request time-out (ms). */
+  timeout?: number
+}
+
+export interface UploadRequest {
+  url: string
+  /** Local address of the chosen file. */
+  filePath: string
+  /** Form field of the file; "file" when absent. */
+  name?: string
+  formData?: Record<string, string>
+  custom?: RequestCustom
+  /** Overrides the upload time-out (ms). */
   timeout?: number
 }

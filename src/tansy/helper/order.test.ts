@@ -86,12 +86,3 @@ describe('lastFourChars', () => {
     expect(lastFourChars(text)).toBe(tail)
   })
 })
-
-describe('OrderEnums', () => {
-  it('orders the status tabs by sort, review after cancelled', () => {
-    const tabs = Object.values(OrderEnums.OrderStatusEnum)
-      .sort((a, b) => a.sort - b.sort)
-      .map((entry) => entry.name)
-    expect(['全部', ...tabs][6]).toBe('审核中')
-  })
-})

@@ -3,13 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/runtime', async () => ({ storage: (await import('@/tansy/store/test/memory-storage')).storage }))
 vi.mock('@/tansy/api/request', async () => ({ apiRequest: (await import('@/tansy/store/test/fake-api')).apiRequest }))
-vi.mock('@/tansy/router', () => ({ go: () => {} }))
 
 import { useAppStore } from '@/tansy/store/app'
 import { useUserStore } from '@/tansy/store/user'
 import { answer, failure, flush, ok, resetFakeApi, sent } from '@/tansy/store/test/fake-api'
 import { memory, storage } from '@/tansy/store/test/memory-storage'
-import { SharePage, decryptSpm, encodeSpm, getShareInfo } from './share'
+import { SharePage, buildShareInfo, decryptSpm, encodeSpm, getShareInfo, type ShareContext } from './share'
 
 const BASE = 'https://m.example.com/#/pages/index/index'
 const SHARE_LOG = 'POST /member/share-log/create'
@@ -58,6 +57,29 @@ describe('getShareInfo', () => {
     expect(getShareInfo({ params: { page: SharePage.SECKILL, query: 4 } }).link).toBe(
       `https://m.example.com/?from=app&spm=0.4.4&page=${encodeURIComponent('/pages/goods/seckill?id=4')}`,
     )
+  })
+})
+
+describe('buildShareInfo', () => {
+  const context: ShareContext = { appName: 'Lumaro', logo: 'https://cdn.example.com/logo.png', homeAddress: BASE, sharerId: 5 }
+
+  it.each<[string, Partial<ShareContext>, Parameters<typeof buildShareInfo>[1], string]>([
+    ['the app itself', {}, undefined, `${BASE}?spm=5.1.`],
+    ['a goods page', {}, { params: { page: SharePage.GOODS, query: 9 } }, `${BASE}?spm=5.2.9&page=${encodeURIComponent('/pages/goods/index?id=9')}`],
+    ['a guest sharer', { sharerId: 0 }, { params: { page: SharePage.GROUPON, query: 'a b' } }, `${BASE}?spm=0.3.a%2520b&page=${encodeURIComponent('/pages/goods/groupon?id=a%20b')}`],
+    ['a home address with a query', { homeAddress: 'https://m.example.com/?x=1' }, undefined, 'https://m.example.com/?x=1&spm=5.1.'],
+  ])('links %s', (_, change, linkPart, link) => {
+    expect(buildShareInfo({ ...context, ...change }, linkPart).link).toBe(link)
+  })
+
+  it('falls back to the app name and logo', () => {
+    expect(buildShareInfo(context, { desc: '95新' })).toEqual({
+      title: 'Lumaro',
+      desc: '95新',
+      image: 'https://cdn.example.com/logo.png',
+      link: `${BASE}?spm=5.1.`,
+      poster: { type: 'user' },
+    })
   })
 })
 

@@ -7,6 +7,7 @@
  */
 // Utils
 import { storage } from '@/runtime'
+import { buildQuery, encodeComponent } from '@/runtime/url'
 import type { ShareLog } from '@/tansy/api/member/user'
 import { cdn } from '@/tansy/url'
 
@@ -68,7 +69,7 @@ function isPageCode(value: string): value is SharePageCode {
 
 /** `spm`: the sharing member's id, the page kind and the page's id, joined by ".". */
 export function encodeSpm(shareId: number, page: SharePageCode, query: string | number = ''): string {
-  return `${shareId}.${page}.${encodeURIComponent(String(query))}`
+  return `${shareId}.${page}.${encodeComponent(String(query))}`
 }
 
 function parseSpm(spm: unknown): ShareLog | null {
@@ -85,41 +86,60 @@ function parseSpm(spm: unknown): ShareLog | null {
   return { shareId, spm, page: page as SharePageCode, query }
 }
 
-function homeAddress(): string {
-  const base = useAppStore().platform.share.linkAddress
-  if (base) return base
-  return typeof location === 'undefined' ? `#${HOME_PATH}` : `${location.origin}${location.pathname}#${HOME_PATH}`
+/** What a share record is built from. */
+export interface ShareContext {
+  appName: string
+  /** Stored address of the app's logo. */
+  logo: string
+  /** The page share links open, with or without a query of its own. */
+  homeAddress: string
+  /** The sharing member's id; 0 for a guest. */
+  sharerId: number
 }
 
-function shareLink(spm: string, page: SharePageCode, query: string | number): string {
-  const base = homeAddress()
-  let link = `${base}${base.includes('?') ? '&' : '?'}spm=${encodeURIComponent(spm)}`
+function shareLink(homeAddress: string, spm: string, page: SharePageCode, query: string | number): string {
   const route = PAGE_ROUTES[page]
-  if (route) {
-    const target = query === '' ? route : `${route}?id=${encodeURIComponent(String(query))}`
-    link += `&page=${encodeURIComponent(target)}`
-  }
-  return link
+  const target = route && query !== '' ? `${route}?${buildQuery({ id: query })}` : route
+  return `${homeAddress}${homeAddress.includes('?') ? '&' : '?'}${buildQuery({ spm, page: target || undefined })}`
 }
 
 /**
  * The share record of a page: its link part and its poster part. Without
- * them it shares the app itself. The link carries the member's id so that
+ * them it shares the app itself. The link carries the sharer's id so that
  * the visit can be credited to the sharer.
  */
-export function getShareInfo(linkPart: ShareLinkPart = {}, posterPart: SharePosterPart = {}): ShareInfo {
-  const app = useAppStore()
-  const user = useUserStore()
-  const shareId = user.isLogin ? (user.userInfo.id ?? 0) : 0
+export function buildShareInfo(
+  context: ShareContext,
+  linkPart: ShareLinkPart = {},
+  posterPart: SharePosterPart = {},
+): ShareInfo {
   const page = linkPart.params?.page ?? SharePage.HOME
   const query = linkPart.params?.query ?? ''
   return {
-    title: linkPart.title || app.info.name,
+    title: linkPart.title || context.appName,
     desc: linkPart.desc ?? '',
-    image: linkPart.image || cdn(app.info.logo),
-    link: shareLink(encodeSpm(shareId, page, query), page, query),
+    image: linkPart.image || cdn(context.logo),
+    link: shareLink(context.homeAddress, encodeSpm(context.sharerId, page, query), page, query),
     poster: { ...posterPart, type: posterPart.type ?? 'user' },
   }
+}
+
+/** The share context of now: the app settings and the member who is logged in. */
+export function currentShareContext(): ShareContext {
+  const app = useAppStore()
+  const user = useUserStore()
+  const own = typeof location === 'undefined' ? `#${HOME_PATH}` : `${location.origin}${location.pathname}#${HOME_PATH}`
+  return {
+    appName: app.info.name,
+    logo: app.info.logo,
+    homeAddress: app.platform.share.linkAddress || own,
+    sharerId: user.isLogin ? (user.userInfo.id ?? 0) : 0,
+  }
+}
+
+/** The share record of a page, shared by the member who is logged in. */
+export function getShareInfo(linkPart: ShareLinkPart = {}, posterPart: SharePosterPart = {}): ShareInfo {
+  return buildShareInfo(currentShareContext(), linkPart, posterPart)
 }
 
 /**

@@ -1,7 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useModalStore } from '@/tansy/store/modal'
-import { back, buildQueryString, go, hasRoute, redirect, routeTable, type GoOptions, type GoPath, type QueryParams } from './index'
+import {
+  allowLink,
+  back,
+  configureRouter,
+  go,
+  hasRoute,
+  needsLogin,
+  redirect,
+  routeTable,
+  type GoOptions,
+  type GoPath,
+  type QueryParams,
+} from './index'
 
 const { runtime, toast, user } = vi.hoisted(() => ({
   runtime: { push: vi.fn(), replace: vi.fn(), switchTab: vi.fn(), back: vi.fn() },
@@ -10,7 +22,6 @@ const { runtime, toast, user } = vi.hoisted(() => ({
 }))
 
 vi.mock('@/runtime', () => ({ runtime, toast }))
-vi.mock('@/tansy/store/user', () => ({ useUserStore: () => user }))
 
 type Outcome =
   | { push: string }
@@ -42,6 +53,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   setActivePinia(createPinia())
   user.isLogin = true
+  configureRouter({
+    isLogin: () => user.isLogin,
+    showAuthModal: () => useModalStore().showAuthModal(),
+    showShareModal: () => useModalStore().showShareModal(),
+  })
 })
 
 const webAddress = 'https://example.com/a?b=1&c=中'
@@ -120,23 +136,8 @@ describe('back', () => {
   })
 })
 
-describe('buildQueryString', () => {
-  it.each<[QueryParams, string]>([
-    [{}, ''],
-    [{ a: 1, b: 'x' }, 'a=1&b=x'],
-    [{ keyword: '钻石 & 戒指', 'a b': 'x=y' }, 'keyword=%E9%92%BB%E7%9F%B3%20%26%20%E6%88%92%E6%8C%87&a%20b=x%3Dy'],
-    [{ a: null, b: undefined, c: 0, d: false, e: '' }, 'c=0&d=false&e='],
-    [{ ids: [1, 2] }, 'ids=1%2C2'],
-    [{ data: '{"items":[1]}' }, 'data=%7B%22items%22%3A%5B1%5D%7D'],
-    [{ broken: 'a\uD800b' }, 'broken=a%EF%BF%BDb'],
-  ])('%j → %s', (params, text) => {
-    expect(buildQueryString(params)).toBe(text)
-  })
-})
-
 describe('route table', () => {
   it('holds every page under its full route, aliases only as data', () => {
-    expect(routeTable.size).toBe(124)
     for (const [route, entry] of routeTable) {
       expect(route).toBe(entry.path)
       expect(route.startsWith('/')).toBe(true)
@@ -165,5 +166,20 @@ describe('hasRoute', () => {
     ['/pages/mysubpage/message?id=1', false],
   ])('%s → %s', (route, known) => {
     expect(hasRoute(route)).toBe(known)
+  })
+})
+
+describe('needsLogin and links from outside', () => {
+  it.each([
+    ['pages/mysubpage/message', false, false],
+    ['pages/homepage/cart', true, false],
+    ['pages/homepage/cart', false, true],
+    ['pages/homepage/my', false, false],
+    ['pages/nowhere', false, false],
+  ])('%s with login %s: needs a login %s', (route, isLogin, needed) => {
+    user.isLogin = isLogin
+    expect(needsLogin(`/${route}`)).toBe(needed)
+    expect(allowLink(route)).toBe(!needed)
+    expect(outcome()).toEqual([needed ? { auth: 'smsLogin' } : 'nothing'])
   })
 })

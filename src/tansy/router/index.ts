@@ -1,9 +1,9 @@
 import { runtime, toast } from '@/runtime'
-import { useUserStore } from '@/tansy/store/user'
-import { showAuthModal, showShareModal } from '@/tansy/store/modal'
+import { buildQuery } from '@/runtime/url'
+import { isPlainObject } from 'es-toolkit'
 import { WEBVIEW_ROUTE, isTabRoute, routeTable } from './routes'
 
-export { HOME_ROUTE, WEBVIEW_ROUTE, isTabRoute, routeTable, tabRoutes } from './routes'
+export { ERROR_ROUTE, HOME_ROUTE, WEBVIEW_ROUTE, isTabRoute, routeTable, tabRoutes } from './routes'
 export type { RouteEntry } from './routes'
 
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[]
@@ -22,29 +22,51 @@ export interface GoOptions {
   redirect?: boolean
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+/**
+ * What the router needs of the session and the shared modals. The app plugs
+ * the stores in at start-up (the router imports none of them, so the stores
+ * may use the router); until then everybody is a guest and asking shows nothing.
+ */
+export interface RouterHooks {
+  isLogin(): boolean
+  showAuthModal(): void
+  showShareModal(): void
+}
 
-/** URI-component encoding that cannot throw on a broken UTF-16 text from data. */
-function encode(value: string): string {
-  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD'))
+let hooks: RouterHooks = {
+  isLogin: () => false,
+  showAuthModal: () => {},
+  showShareModal: () => {},
+}
+
+export function configureRouter(next: Partial<RouterHooks>): void {
+  hooks = { ...hooks, ...next }
 }
 
 /** `key=value` pairs joined by "&", both sides encoded; absent and null values are left out. */
 export function buildQueryString(params: QueryParams | null | undefined): string {
-  if (!params || typeof params !== 'object') return ''
-  return Object.entries(params)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encode(key)}=${encode(String(value))}`)
-    .join('&')
+  return buildQuery(params)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
+/** Whether a full route (leading "/", no query) is a page only a member may open, asked by a guest. */
+export function needsLogin(route: string): boolean {
+  return routeTable.get(route)?.meta.auth === true && !hooks.isLogin()
+}
+
+/**
+ * The guard of pages named from outside (a reload, a deep link, `route`
+ * without its leading "/"): they open only where `go` would open them, and a
+ * guest asking for a guarded page gets the login form instead.
+ */
+export function allowLink(route: string): boolean {
+  if (!needsLogin(`/${route}`)) return true
+  hooks.showAuthModal()
+  return false
 }
 
 function appendQuery(query: string, params: unknown): string {
-  if (!isRecord(params) || !Object.keys(params).length) return query
-  const extra = buildQueryString(params as QueryParams)
+  if (!isPlainObject(params) || !Object.keys(params).length) return query
+  const extra = buildQuery(params)
   if (!extra) return query
   return query ? `${query}&${extra}` : extra
 }
@@ -56,9 +78,9 @@ function resolve(path: unknown, params: unknown): { page: string; query: string 
     let query: string
     if (path.startsWith('http')) {
       page = WEBVIEW_ROUTE
-      query = `url=${encode(path)}`
+      query = buildQuery({ url: path })
     } else if (path.startsWith('action:')) {
-      if (path.split(':')[1] === 'showShareModal') showShareModal()
+      if (path.split(':')[1] === 'showShareModal') hooks.showShareModal()
       return null
     } else {
       const parts = path.split('?')
@@ -68,9 +90,9 @@ function resolve(path: unknown, params: unknown): { page: string; query: string 
     console.log('[router] page', page, 'query', query)
     return { page, query: appendQuery(query, params) }
   }
-  if (isRecord(path)) {
+  if (isPlainObject(path)) {
     const page = typeof path.url === 'string' ? path.url : ''
-    const query = isRecord(path.params) ? buildQueryString(path.params as QueryParams) : ''
+    const query = isPlainObject(path.params) ? buildQuery(path.params) : ''
     return { page, query }
   }
   return { page: '', query: '' }
@@ -87,17 +109,16 @@ export function go(path: GoPath | null | undefined, params: QueryParams = {}, op
   if (!target) return
   const { page, query } = target
 
-  const entry = routeTable.get(page)
-  if (!entry) {
+  if (!routeTable.has(page)) {
     const text = `跳转路径参数错误<${page || 'EMPTY'}>`
     console.log(`%c${text}`, 'color: red; background: yellow')
     toast({ title: text, icon: 'none' })
     return
   }
 
-  if (entry.meta.auth === true && !useUserStore().isLogin) {
+  if (needsLogin(page)) {
     console.log('即将调用showAuthModal')
-    showAuthModal()
+    hooks.showAuthModal()
     return
   }
 

@@ -11,6 +11,7 @@ export interface RouteEntry {
 
 export const HOME_ROUTE = '/pages/homepage/home'
 export const WEBVIEW_ROUTE = '/pages/public/webview'
+export const ERROR_ROUTE = '/pages/public/error'
 
 export const tabRoutes: readonly string[] = tabPagePaths.map((path) => `/${path}`)
 

@@ -12,9 +12,6 @@ import {
   type PlatformSettings,
 } from '@/tansy/api/infra/app'
 import type { Envelope } from '@/tansy/api/types'
-import { go } from '@/tansy/router'
-
-export const ERROR_ROUTE = '/pages/public/error'
 
 /** Codes the error page knows; any other code shows its message. */
 export const AppErrorCode = {
@@ -40,11 +37,14 @@ function defaultChat(): ChatSettings {
   return { chat_domain: '', room_id: '' }
 }
 
-function openError(reply: Envelope<unknown>, errCode: string): void {
-  go(ERROR_ROUTE, {
-    errCode: reply.code === -1 ? AppErrorCode.NETWORK : errCode,
-    errMsg: reply.msg,
-  })
+/** Why the app could not start: the query of the error page. */
+export interface AppError {
+  errCode: string
+  errMsg: string
+}
+
+function appError(reply: Envelope<unknown>, errCode: string): AppError {
+  return { errCode: reply.code === -1 ? AppErrorCode.NETWORK : errCode, errMsg: reply.msg }
 }
 
 /** App facts, share settings, the mall's server layouts and chat settings, filled by `initApp`. */
@@ -76,11 +76,10 @@ export const useAppStore = defineStore('app', () => {
     return reply
   }
 
-  /** Reloads the layouts, of the given template or of the current one; a failure opens the error page. */
-  async function init(templateId?: number | string | null): Promise<boolean> {
+  /** Reloads the layouts, of the given template or of the current one; resolves the failure, or null. */
+  async function init(templateId?: number | string | null): Promise<AppError | null> {
     const reply = await loadTemplate(templateId)
-    if (reply.code !== 0) openError(reply, AppErrorCode.TEMPLATE)
-    return reply.code === 0
+    return reply.code === 0 ? null : appError(reply, AppErrorCode.TEMPLATE)
   }
 
   return { info, platform, template, chat, setAppInit, loadTemplate, init }
@@ -88,20 +87,13 @@ export const useAppStore = defineStore('app', () => {
 
 /**
  * Fills the `app` store at start (and again from the error page). The app
- * facts and the layouts load together; when either fails the error page opens
- * with `errCode` and `errMsg`. Resolves true when the app is ready.
+ * facts and the layouts load together. Resolves null when the app is ready,
+ * else the failure, which the app root shows on the error page.
  */
-export async function initApp(): Promise<boolean> {
+export async function initApp(): Promise<AppError | null> {
   const app = useAppStore()
   const [initReply, templateReply] = await Promise.all([appApi.getAppInit(), app.loadTemplate()])
-  if (initReply.code !== 0 || !initReply.data) {
-    openError(initReply, AppErrorCode.INIT)
-    return false
-  }
+  if (initReply.code !== 0 || !initReply.data) return appError(initReply, AppErrorCode.INIT)
   app.setAppInit(initReply.data)
-  if (templateReply.code !== 0) {
-    openError(templateReply, AppErrorCode.TEMPLATE)
-    return false
-  }
-  return true
+  return templateReply.code === 0 ? null : appError(templateReply, AppErrorCode.TEMPLATE)
 }

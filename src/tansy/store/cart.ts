@@ -1,8 +1,9 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 
 // Utils
 import { cartApi, type CartItem } from '@/tansy/api/trade/cart'
+import { inSession } from '@/tansy/api/session'
 import type { Envelope } from '@/tansy/api/types'
 
 /** The cart tab's mode; "edit" reloads as no mode does. */
@@ -16,17 +17,28 @@ export const useCartStore = defineStore(
     const selectedIds = ref<number[]>([])
     const isAllSelected = ref(false)
     const totalPriceSelected = ref(0)
+    /**
+     * Why the last load of the cart failed ("" after a good one): the lines on
+     * hand are then those of before, so an empty list is no empty cart.
+     */
+    const listError = ref('')
     /** The last load failed: an empty list then says nothing about the cart. */
-    const loadError = ref(false)
+    const loadError = computed(() => listError.value !== '')
 
     // The reload after a change keeps the mode of the tab's last load.
     let mode: CartMode | undefined
 
     async function getList(nextMode?: CartMode): Promise<void> {
       mode = nextMode
-      const { code, data } = await cartApi.getCartList()
-      loadError.value = code !== 0 || !data
-      if (!data || loadError.value) return
+      // a cart asked for before a logout is not the next member's
+      const reply = await inSession(() => cartApi.getCartList())
+      if (!reply) return
+      const { code, data, msg } = reply
+      if (code !== 0 || !data) {
+        listError.value = msg || '加载失败'
+        return
+      }
+      listError.value = ''
       const valid = data.validList ?? []
       const invalid = data.invalidList ?? []
       const ids: number[] = []
@@ -85,11 +97,11 @@ export const useCartStore = defineStore(
     }
 
     function emptyList(): void {
+      listError.value = ''
       list.value = []
       selectedIds.value = []
       isAllSelected.value = true
       totalPriceSelected.value = 0
-      loadError.value = false
     }
 
     return {
@@ -98,6 +110,7 @@ export const useCartStore = defineStore(
       selectedIds,
       isAllSelected,
       totalPriceSelected,
+      listError,
       loadError,
       getList,
       add,
@@ -108,6 +121,6 @@ export const useCartStore = defineStore(
       emptyList,
     }
   },
-  // A failure belongs to this run of the app, not to the saved cart.
-  { persist: { key: 'cart-store', omit: ['loadError'] } },
+  // a failed load of an earlier launch says nothing about this one
+  { persist: { key: 'cart-store', omit: ['listError'] } },
 )

@@ -1,16 +1,16 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 
 // Utils
 import { storage } from '@/runtime'
 import { settings } from '@/settings'
-import { configureSession } from '@/tansy/api/session'
+import { configureSession, inSession, sessionChanged } from '@/tansy/api/session'
 import { userApi, type UserInfo } from '@/tansy/api/member/user'
 import { payWalletApi, type PayWallet } from '@/tansy/api/pay/wallet'
 import { orderApi, type OrderCount } from '@/tansy/api/trade/order'
 import { couponApi } from '@/tansy/api/promotion/coupon'
+import { isPlainObject } from 'es-toolkit'
 import { formatPrice } from '@/tansy/helper/money'
-import { getShareInfo } from '@/tansy/platform/share'
 
 // Stores
 import { useAppStore } from './app'
@@ -57,7 +57,7 @@ function hasToken(): boolean {
 }
 
 function isFilledRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+  return isPlainObject(value) && Object.keys(value).length > 0
 }
 
 export const useUserStore = defineStore(
@@ -68,29 +68,41 @@ export const useUserStore = defineStore(
     const isLogin = ref(hasToken())
     const numData = ref<NumData>(structuredClone(DEFAULT_NUM_DATA))
     const lastUpdateTime = ref(0)
+    /**
+     * Why the last load of the member record failed ("" after a good one).
+     * The record on screen then is the one kept from before, not a guest's.
+     */
+    const infoError = ref('')
     /** The last load of the member record failed; the record shown may be missing or old. */
-    const loadError = ref(false)
+    const loadError = computed(() => infoError.value !== '')
 
+    // Answers are taken only in the session that asked for them, so a
+    // member's late answer never shows after a logout.
     async function getInfo(): Promise<UserInfo | undefined> {
-      const { code, data } = await userApi.getUserInfo()
-      loadError.value = code !== 0 || !data
-      if (!data || loadError.value) return undefined
+      const reply = await inSession(() => userApi.getUserInfo())
+      if (!reply) return undefined
+      const { code, data, msg } = reply
+      if (code !== 0 || !data) {
+        infoError.value = msg || '加载失败'
+        return undefined
+      }
+      infoError.value = ''
       userInfo.value = { ...data, avatar: data.avatar || settings.defaultAvatar }
       return userInfo.value
     }
 
     async function getWallet(): Promise<void> {
-      const { code, data } = await payWalletApi.getPayWallet()
-      if (code !== 0 || !data) return
-      userWallet.value = { ...data, balance: formatPrice(data.balance) }
+      const reply = await inSession(() => payWalletApi.getPayWallet())
+      if (reply?.code !== 0 || !reply.data) return
+      userWallet.value = { ...reply.data, balance: formatPrice(reply.data.balance) }
     }
 
     function getNumData(): void {
-      void orderApi.getTradeOrderCount().then(({ code, data }) => {
-        if (code === 0 && data) numData.value.orderCount = data
+      void inSession(orderApi.getTradeOrderCount).then((reply) => {
+        if (reply?.code === 0 && reply.data) numData.value.orderCount = reply.data
       })
-      void couponApi.getUnusedCouponCount().then(({ code, data }) => {
-        if (code === 0 && typeof data === 'number') numData.value.unusedCouponCount = data
+      void inSession(couponApi.getUnusedCouponCount).then((reply) => {
+        if (reply?.code === 0 && typeof reply.data === 'number') numData.value.unusedCouponCount = reply.data
       })
     }
 
@@ -99,13 +111,14 @@ export const useUserStore = defineStore(
       if (code === 0) storage.remove(SHARE_LOG_KEY)
     }
 
-    /** Logs in with a token pair, or out with none. The tokens themselves stay out of the store's state. */
     /**
-     * Logs in with a token pair (running `loginAfter`) or out with none.
-     * `renewed` marks a refreshed pair of the same session: it is stored
-     * without the after-login sequence, which has run already.
+     * Logs in with a token pair (running `loginAfter`) or out with none. The
+     * tokens stay out of the store's state. `renewed` marks a refreshed pair
+     * of the same session: it is stored without the after-login sequence,
+     * which has run already.
      */
     function setToken(token = '', refreshToken = '', renewed = false): boolean {
+      if (!renewed) sessionChanged()
       if (!token) {
         isLogin.value = false
         storage.remove(TOKEN_KEY)
@@ -139,16 +152,15 @@ export const useUserStore = defineStore(
       userWallet.value = { ...DEFAULT_WALLET }
       numData.value = structuredClone(DEFAULT_NUM_DATA)
       forgetShownCard()
+      infoError.value = ''
       // the next member to log in must be loaded at once, however soon
       lastUpdateTime.value = 0
-      loadError.value = false
       useCartStore().emptyList()
     }
 
     async function loginAfter(): Promise<void> {
       await updateUserData()
       void useCartStore().getList()
-      getShareInfo()
       if (useAppStore().platform.bind_mobile && !userInfo.value.mobile) showAuthModal('changeMobile')
       const log: unknown = storage.get(SHARE_LOG_KEY)
       if (isFilledRecord(log)) void addShareLog({ ...log })
@@ -175,6 +187,7 @@ export const useUserStore = defineStore(
       isLogin,
       numData,
       lastUpdateTime,
+      infoError,
       loadError,
       getInfo,
       getWallet,
@@ -190,7 +203,8 @@ export const useUserStore = defineStore(
   {
     persist: {
       key: 'user-store',
-      omit: ['loadError'],
+      // a failed load of an earlier launch says nothing about this one
+      omit: ['infoError'],
       // the token is the truth about the login state; the saved flag may be stale
       afterHydrate: ({ store }) => {
         store.$patch((state) => {

@@ -31,7 +31,8 @@ const { default: Signin } = await import('../signin.vue')
 const { default: Phonelogin } = await import('../phonelogin.vue')
 
 const AGREEMENT_TOAST = '请阅读并同意《Lumaro注册协议》《Lumaro隐私政策》'
-const toasts = () => calls.toast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () =>
+  calls.toast.mock.calls.map(([options]) => (typeof options === 'string' ? options : (options as { title: string }).title))
 const urls = () => calls.apiRequest.mock.calls.map(([options]) => (options as { url: string }).url)
 
 function mountPage(component: typeof Signin, query: PageQuery = {}) {

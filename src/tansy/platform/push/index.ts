@@ -7,8 +7,8 @@
  */
 import { reactive } from 'vue'
 import { storage } from '@/runtime'
-import { settings } from '@/settings'
-import { apiRequest } from '@/tansy/api/request'
+import { buildQuery } from '@/runtime/url'
+import { apiRequest, apiUrl } from '@/tansy/api/request'
 
 export interface PushPayload {
   href?: string
@@ -68,7 +68,7 @@ export function getClientId(): Promise<string> {
 }
 
 function streamUrl(cid: string): string {
-  return `${settings.apiBase.replace(/\/+$/, '')}/cloud/push/stream?cid=${encodeURIComponent(cid)}`
+  return apiUrl('/cloud/push/stream', buildQuery({ cid }))
 }
 
 /** Connects to the push service; messages go to the registered handlers. */

@@ -3,12 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/runtime', async () => ({ storage: (await import('./memory-storage')).storage }))
 vi.mock('@/tansy/api/request', async () => ({ apiRequest: (await import('./fake-api')).apiRequest }))
-const router = vi.hoisted(() => ({ opened: [] as unknown[][] }))
-vi.mock('@/tansy/router', () => ({
-  go: (...args: unknown[]) => {
-    router.opened.push(args)
-  },
-}))
 
 import type { AppInit, PageTemplate } from '@/tansy/api/infra/app'
 import { initApp, useAppStore } from '@/tansy/store/app'
@@ -28,7 +22,6 @@ const template = (name: string): PageTemplate => ({ home: layout(`${name}-home`)
 
 beforeEach(() => {
   resetFakeApi()
-  router.opened.length = 0
   setActivePinia(createPinia())
 })
 
@@ -36,7 +29,7 @@ describe('initApp', () => {
   it('fills the app store with the app facts, platform settings, chat settings and layouts', async () => {
     answer(APP_INIT, ok(appInit))
     answer(TEMPLATE, ok(template('t1')))
-    await expect(initApp()).resolves.toBe(true)
+    await expect(initApp()).resolves.toBeNull()
 
     const app = useAppStore()
     expect(app.info).toEqual(appInit.info)
@@ -45,18 +38,16 @@ describe('initApp', () => {
     expect(app.template.home?.components[0].id).toBe('t1-home')
     expect(app.template.user?.components[0].id).toBe('t1-user')
     expect(sent(TEMPLATE)[0].params).toEqual({ id: undefined })
-    expect(router.opened).toEqual([])
   })
 
   it.each([
     ['the app facts cannot be reached', failure(-1, '网络连接失败，请检查网络'), ok(template('t')), 'NetworkError', '网络连接失败，请检查网络'],
     ['the app facts fail', failure(500, '服务器开小差了'), ok(template('t')), 'InitError', '服务器开小差了'],
     ['the template is unknown', ok(appInit), failure(404, '模板不存在'), 'TemplateError', '模板不存在'],
-  ])('opens the error page once when %s', async (_, initReply, templateReply, errCode, errMsg) => {
+  ])('reports the failure for the error page when %s', async (_, initReply, templateReply, errCode, errMsg) => {
     answer(APP_INIT, initReply)
     answer(TEMPLATE, templateReply)
-    await expect(initApp()).resolves.toBe(false)
-    expect(router.opened).toEqual([['/pages/public/error', { errCode, errMsg }]])
+    await expect(initApp()).resolves.toEqual({ errCode, errMsg })
   })
 
   it('keeps safe defaults before the start and for missing settings', async () => {
@@ -75,7 +66,7 @@ describe('initApp', () => {
 describe('init', () => {
   it('reloads the layouts of the given template', async () => {
     answer(TEMPLATE, ok(template('t5')))
-    await expect(useAppStore().init(5)).resolves.toBe(true)
+    await expect(useAppStore().init(5)).resolves.toBeNull()
     expect(sent(TEMPLATE)[0].params).toEqual({ id: 5 })
     expect(useAppStore().template.home?.components[0].id).toBe('t5-home')
   })
@@ -91,13 +82,12 @@ describe('init', () => {
     expect(app.template.home?.components[0].id).toBe('t5-home')
   })
 
-  it('an unknown template keeps the layouts and opens the error page', async () => {
+  it('an unknown template keeps the layouts and reports the failure', async () => {
     answer(TEMPLATE, ok(template('t1')))
     const app = useAppStore()
     await app.init()
     answer(TEMPLATE, failure(404, '模板不存在'))
-    await expect(app.init(99)).resolves.toBe(false)
+    await expect(app.init(99)).resolves.toEqual({ errCode: 'TemplateError', errMsg: '模板不存在' })
     expect(app.template.home?.components[0].id).toBe('t1-home')
-    expect(router.opened).toEqual([['/pages/public/error', { errCode: 'TemplateError', errMsg: '模板不存在' }]])
   })
 })

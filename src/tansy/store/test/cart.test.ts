@@ -4,8 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/tansy/api/request', async () => ({ apiRequest: (await import('./fake-api')).apiRequest }))
 
 import type { CartItem } from '@/tansy/api/trade/cart'
+import { sessionChanged } from '@/tansy/api/session'
 import { useCartStore } from '@/tansy/store/cart'
-import { answer, failure, ok, resetFakeApi, sent } from './fake-api'
+import { answer, deferred, failure, ok, resetFakeApi, sent } from './fake-api'
 
 const LIST = 'GET /trade/cart/list'
 const SELECT = 'PUT /trade/cart/update-selected'
@@ -66,10 +67,28 @@ describe('getList', () => {
     answerCart([line(1, true)])
     const cart = useCartStore()
     await cart.getList()
-    answer(LIST, failure())
+    answer(LIST, failure(500, '服务器开小差了'))
     await cart.getList()
     expect(cart.list.map((l) => l.id)).toEqual([1])
     expect(cart.selectedIds).toEqual([1])
+    expect(cart.listError).toBe('服务器开小差了')
+
+    answerCart([])
+    await cart.getList()
+    expect(cart.listError).toBe('')
+    expect(cart.list).toEqual([])
+  })
+
+  it('drops a cart that was asked for before a logout', async () => {
+    const late = deferred<ReturnType<typeof ok>>()
+    answer(LIST, () => late.promise)
+    const cart = useCartStore()
+    const loading = cart.getList()
+    sessionChanged()
+    late.resolve(ok({ validList: [line(1, true)], invalidList: [] }))
+    await loading
+    expect(cart.list).toEqual([])
+    expect(cart.selectedIds).toEqual([])
   })
 
   it.each([
@@ -187,7 +206,7 @@ describe('emptyList', () => {
       selectedIds: [],
       isAllSelected: true,
       totalPriceSelected: 0,
-      loadError: false,
+      listError: '',
     })
   })
 })

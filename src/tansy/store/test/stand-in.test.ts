@@ -9,12 +9,6 @@ vi.mock('@/runtime', async () => ({
   loading: () => {},
   hideLoading: () => {},
 }))
-const router = vi.hoisted(() => ({ opened: [] as unknown[][] }))
-vi.mock('@/tansy/router', () => ({
-  go: (...args: unknown[]) => {
-    router.opened.push(args)
-  },
-}))
 
 import { settings } from '@/settings'
 import { couponApi } from '@/tansy/api/promotion/coupon'
@@ -35,7 +29,6 @@ afterAll(() => standIn.close())
 beforeEach(async () => {
   settings.apiBase = `${standIn.url}/app-api`
   memory.clear()
-  router.opened.length = 0
   setActivePinia(createPinia())
   await fetch(`${standIn.url}/__dev/reset`, { method: 'POST' })
 })
@@ -122,16 +115,14 @@ describe('sharing', () => {
 
 describe('start-up', () => {
   it('fills the app store from the stand-in', async () => {
-    await expect(initApp()).resolves.toBe(true)
+    await expect(initApp()).resolves.toBeNull()
     const app = useAppStore()
     expect(app.info.name).toBe('Lumaro二手珠宝')
     expect(app.platform.bind_mobile).toBe(true)
     expect(app.template.home?.components[0].id).toBe('banner')
-    expect(router.opened).toEqual([])
   })
 
-  it('an unknown template opens the error page', async () => {
-    await expect(useAppStore().init(99)).resolves.toBe(false)
-    expect(router.opened).toEqual([['/pages/public/error', { errCode: 'TemplateError', errMsg: '模板不存在' }]])
+  it('an unknown template is reported for the error page', async () => {
+    await expect(useAppStore().init(99)).resolves.toEqual({ errCode: 'TemplateError', errMsg: '模板不存在' })
   })
 })

@@ -4,13 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/runtime', async () => ({ storage: (await import('./memory-storage')).storage }))
 vi.mock('@/tansy/api/request', async () => ({ apiRequest: (await import('./fake-api')).apiRequest }))
-vi.mock('@/tansy/router', () => ({ go: () => {} }))
-const shareInfo = vi.hoisted(() => ({ calls: [] as unknown[][] }))
-vi.mock('@/tansy/platform/share', () => ({
-  getShareInfo: (...args: unknown[]) => {
-    shareInfo.calls.push(args)
-  },
-}))
 
 import { settings } from '@/settings'
 import { session } from '@/tansy/api/session'
@@ -53,7 +46,6 @@ let now = 1_000_000
 beforeEach(() => {
   memory.clear()
   resetFakeApi()
-  shareInfo.calls.length = 0
   now = 1_000_000
   vi.spyOn(Date, 'now').mockImplementation(() => now)
   setActivePinia(createPinia())
@@ -146,12 +138,55 @@ describe('getInfo', () => {
     expect(user.userInfo.avatar).toBe(stored)
   })
 
-  it('leaves the record as it was on a failure and resolves with nothing', async () => {
-    answer(GET_USER, failure())
+  it('leaves the record as it was on a failure, says why and resolves with nothing', async () => {
+    answer(GET_USER, failure(-1, '网络连接失败，请检查网络'))
     const user = loggedInStore()
     user.userInfo.nickname = '原来的'
     await expect(user.getInfo()).resolves.toBeUndefined()
     expect(user.userInfo.nickname).toBe('原来的')
+    expect(user.infoError).toBe('网络连接失败，请检查网络')
+
+    answer(GET_USER, ok(member()))
+    await user.getInfo()
+    expect(user.infoError).toBe('')
+  })
+})
+
+describe('answers that outlive the session', () => {
+  it('a member record, wallet and counters asked for before a logout are dropped', async () => {
+    answerMember()
+    const held = { record: deferred<ReturnType<typeof ok>>(), wallet: deferred<ReturnType<typeof ok>>(), count: deferred<ReturnType<typeof ok>>() }
+    const user = loggedInStore()
+    answer(GET_WALLET, () => held.wallet.promise)
+    answer(GET_COUNT, () => held.count.promise)
+    void user.getWallet()
+    user.getNumData()
+    answer(GET_USER, () => held.record.promise)
+    const info = user.getInfo()
+
+    await user.logout()
+    held.record.resolve(ok(member()))
+    held.wallet.resolve(ok({ balance: 12345 }))
+    held.count.resolve(ok(counts))
+    await expect(info).resolves.toBeUndefined()
+    await flush()
+    expect(user.userInfo.nickname).toBe('')
+    expect(user.userWallet.balance).toBe(0)
+    expect(user.numData.orderCount.allCount).toBe(0)
+    expect(user.infoError).toBe('')
+  })
+
+  it("an answer of the previous member does not land in the next member's session", async () => {
+    const user = loggedInStore()
+    const first = deferred<ReturnType<typeof ok>>()
+    answer(GET_USER, () => first.promise)
+    const stale = user.getInfo()
+    answerMember(member({ id: 2, nickname: '乙' }))
+    user.setToken('access-b', 'refresh-b')
+    await flush()
+    first.resolve(ok(member({ id: 1, nickname: '甲' })))
+    await stale
+    expect(user.userInfo).toMatchObject({ id: 2, nickname: '乙' })
   })
 
   it('marks a failed load until a load succeeds or the member logs out', async () => {
@@ -240,7 +275,7 @@ describe('loginAfter', () => {
     useAppStore().platform.bind_mobile = value
   }
 
-  it('waits for the member record, then loads the cart, builds the share info and uploads the share log', async () => {
+  it('waits for the member record, then loads the cart and uploads the share log', async () => {
     answerMember()
     const record = deferred<ReturnType<typeof ok>>()
     answer(GET_USER, () => record.promise)
@@ -251,13 +286,11 @@ describe('loginAfter', () => {
     const done = user.loginAfter()
     await flush()
     expect(sent(GET_CART)).toHaveLength(0)
-    expect(shareInfo.calls).toHaveLength(0)
     expect(sent(SHARE_LOG)).toHaveLength(0)
 
     record.resolve(ok(member()))
     await done
     expect(sent(GET_CART)).toHaveLength(1)
-    expect(shareInfo.calls).toEqual([[]])
     expect(sent(SHARE_LOG)[0].data).toEqual({ shareId: 3, spm: '3.2.11', page: '2', query: '11' })
     await flush()
     expect(memory.has('shareLog')).toBe(false)
@@ -319,6 +352,15 @@ describe('persistence', () => {
     setActivePinia(pinia)
     return pinia
   }
+
+  it('does not save a failed load for the next launch', async () => {
+    installedPinia()
+    answer(GET_USER, failure())
+    const user = loggedInStore()
+    await user.getInfo()
+    expect(user.infoError).not.toBe('')
+    expect(storage.get('user-store')).not.toHaveProperty('infoError')
+  })
 
   it('saves every state member under "user-store", never the tokens, and takes it back at start', async () => {
     answerMember()

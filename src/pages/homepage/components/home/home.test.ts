@@ -4,20 +4,7 @@ import type { CategoryNode } from '@/tansy/api/product/category'
 
 vi.mock('@/settings', () => ({ settings: { fileHost: 'https://files.example.com' } }))
 
-import { bannerSlides, categoryQuery, headerOpacity, shortcutCategories } from './home'
-
-describe('headerOpacity', () => {
-  it.each([
-    [0, 0],
-    [30, 0],
-    [-40, 0],
-    [80, 0.5],
-    [130, 1],
-    [900, 1],
-  ])('at %i px of scroll is %d', (scrollTop, opacity) => {
-    expect(headerOpacity(scrollTop)).toBeCloseTo(opacity)
-  })
-})
+import { bannerSlides, categoryQuery, shortcutCategories } from './home'
 
 describe('bannerSlides', () => {
   const layout = (items: unknown): PageLayout => ({ components: [{ id: 'banner', property: { items } }] })

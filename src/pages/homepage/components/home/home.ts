@@ -1,12 +1,8 @@
-// Rules of the home tab: the header's fade, the banner and the category links.
+// Rules of the home tab: the banner and the category links.
 import type { CategoryNode } from '@/tansy/api/product/category'
 import type { PageLayout } from '@/tansy/api/infra/app'
+import { isPlainObject } from 'es-toolkit'
 import { cdn } from '@/tansy/url'
-
-/** The header is clear up to 30 px of scroll, fades in over the next 100 and is solid from 130 px on. */
-export function headerOpacity(scrollTop: number): number {
-  return Math.min(1, Math.max(0, (scrollTop - 30) / 100))
-}
 
 /** One slide of the home banner; the layout item's other fields come along. */
 export interface BannerSlide {
@@ -18,7 +14,6 @@ export interface BannerSlide {
   [field: string]: unknown
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -26,7 +21,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 export function bannerSlides(layout: PageLayout | null | undefined): BannerSlide[] {
   const items = layout?.components?.[0]?.property?.items
   if (!Array.isArray(items)) return []
-  return items.filter(isRecord).map((item) => {
+  return items.filter(isPlainObject).map((item) => {
     const picture = item.type === 'img'
     return {
       ...item,

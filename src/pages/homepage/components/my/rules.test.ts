@@ -7,7 +7,6 @@ import {
   badgeCount,
   debugSteps,
   figure,
-  headerOpacity,
   realNameLabel,
 } from './rules'
 
@@ -35,18 +34,6 @@ describe('figure', () => {
     [{ invite_hys: 7 }, 7],
   ])('%j reads %i', (counts, expected) => {
     expect(figure(counts, 'invite_hys')).toBe(expected)
-  })
-})
-
-describe('headerOpacity', () => {
-  it.each([
-    [0, 0],
-    [30, 0],
-    [80, 0.5],
-    [130, 1],
-    [500, 1],
-  ])('at %i px scrolled is %d', (scrollTop, opacity) => {
-    expect(headerOpacity(scrollTop)).toBe(opacity)
   })
 })
 

@@ -1,4 +1,4 @@
-/** The my tab's fixed tables and its small rules: badges, header fade, real-name label, debug switch. */
+/** The my tab's fixed tables and its small rules: badges, real-name label, debug switch. */
 import type { UserInfo } from '@/tansy/api/member/user'
 import type { RedDotCounts, RedDotKey } from '@/tansy/api/system/message'
 import type { QueryParams } from '@/tansy/router'
@@ -54,11 +54,6 @@ export function badgeCount(counts: RedDotCounts, key: RedDotKey | undefined): nu
 export function figure(counts: RedDotCounts, key: RedDotKey): number {
   const count = Number(counts[key] ?? 0)
   return Number.isFinite(count) ? count : 0
-}
-
-/** The fixed header fades in between 30 and 130 px of scrolling. */
-export function headerOpacity(scrollTop: number): number {
-  return Math.min(1, Math.max(0, (scrollTop - 30) / 100))
 }
 
 /** The label beside the nickname; none for a guest. */

@@ -28,6 +28,7 @@ const store = reactive({ isLogin: false, loadError: false, lastUpdateTime: 0, us
 vi.mock('@/tansy/store/user', () => ({ useUserStore: () => store }))
 
 const { useMyTab } = await import('./useMyTab')
+const { sessionChanged } = await import('@/tansy/api/session')
 
 const COUNTS = '/product/my/getMyPageRedDotNum'
 const PUSH_ID = '/system/message/setPushClientId'
@@ -79,7 +80,7 @@ describe('a guest', () => {
 })
 
 describe('a member with a loaded record', () => {
-  it('loads the counters and registers the push client id on every show', async () => {
+  it('loads the counters once per show and registers the push client id on every show', async () => {
     asMember()
     const { counts } = setup()
     calls.hooks.load()
@@ -87,7 +88,7 @@ describe('a member with a loaded record', () => {
     await flushPromises()
     calls.hooks.show()
     await flushPromises()
-    expect(urls()).toEqual([COUNTS, COUNTS, PUSH_ID, COUNTS, PUSH_ID])
+    expect(urls()).toEqual([COUNTS, PUSH_ID, COUNTS, PUSH_ID])
     expect(calls.apiRequest).toHaveBeenCalledWith(expect.objectContaining({ url: PUSH_ID, params: { pushClientId: 'cid-1' } }))
     expect(calls.updateUserData).toHaveBeenCalledTimes(2)
     expect(counts.value).toEqual({ buy_dzf: 2 })
@@ -122,6 +123,20 @@ describe('a member with a loaded record', () => {
     expect(calls.modal).toHaveBeenCalledOnce()
   })
 
+  it('drops counters that arrive after a logout', async () => {
+    asMember()
+    let answerCounts!: (reply: unknown) => void
+    calls.apiRequest.mockImplementation(({ url }: { url: string }) =>
+      url === COUNTS ? new Promise((done) => (answerCounts = done)) : Promise.resolve({ code: 0, data: true, msg: '' }),
+    )
+    const { counts } = setup()
+    calls.hooks.load()
+    sessionChanged()
+    answerCounts({ code: 0, data: { buy_dzf: 2, message: 5 }, msg: '' })
+    await flushPromises()
+    expect(counts.value).toEqual({})
+  })
+
   it('leaves no trace of a failing push service', async () => {
     asMember()
     calls.getClientId.mockRejectedValue(new Error('push service down'))
@@ -130,6 +145,21 @@ describe('a member with a loaded record', () => {
     await flushPromises()
     expect(urls()).toEqual([COUNTS])
     expect(calls.modal).not.toHaveBeenCalled()
+  })
+})
+
+describe('a member whose record arrives after the first show', () => {
+  it('asks for the counters once, on load, and registers once the record is there', async () => {
+    calls.stored.set('token', 'access')
+    store.isLogin = true
+    const { counts } = setup()
+    calls.hooks.load()
+    calls.hooks.show()
+    store.userInfo = { code: 'G88DCR' }
+    await nextTick()
+    await flushPromises()
+    expect(urls()).toEqual([COUNTS, PUSH_ID])
+    expect(counts.value).toEqual({ buy_dzf: 2 })
   })
 })
 

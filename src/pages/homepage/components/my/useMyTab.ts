@@ -3,14 +3,13 @@ import { computed, ref, watch } from 'vue'
 // Runtime
 import { modal, onLoad, onPageScroll, onShow, storage } from '@/runtime'
 // Utils
+import { isPlainObject } from 'es-toolkit'
+import { inSession } from '@/tansy/api/session'
 import { messageApi, type RedDotCounts } from '@/tansy/api/system/message'
 import { getClientId } from '@/tansy/platform/push'
 import { useUserStore } from '@/tansy/store/user'
-import { debugSteps, headerOpacity, MESSAGE_DEV_KEY } from './rules'
-
-function isRecord(value: unknown): value is RedDotCounts {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { headerOpacity } from '@/tansy/helper/header'
+import { debugSteps, MESSAGE_DEV_KEY } from './rules'
 
 /** Reports the device's push client id to the back end, so the member's pushes reach it. */
 export async function registerPushClient(): Promise<void> {
@@ -43,13 +42,18 @@ export function useMyTab() {
   // Counted while the tab page lives; a new page starts again from 0.
   let debugTaps = 0
   let retrying = false
+  // The counters the load asks for serve the show that follows it, also when
+  // the record arrives only after that show: one request per show.
+  let askedOnLoad = false
+  let servedByLoad = false
 
   /** A member whose record did not load: the header may be empty or old, and says so. */
   const loadFailed = computed(() => userStore.isLogin && userStore.loadError)
 
   function loadCounts() {
-    void messageApi.getMyPageRedDotNum().then(({ data }) => {
-      counts.value = isRecord(data) ? data : {}
+    // counters asked for before a logout are the previous member's
+    void inSession(messageApi.getMyPageRedDotNum).then((reply) => {
+      if (reply) counts.value = isPlainObject(reply.data) ? (reply.data as RedDotCounts) : {}
     })
   }
 
@@ -79,15 +83,22 @@ export function useMyTab() {
   }
 
   onLoad(() => {
-    if (storage.get('token')) loadCounts()
+    askedOnLoad = Boolean(storage.get('token'))
+    if (askedOnLoad) loadCounts()
     else counts.value = {}
   })
 
   onShow(() => {
     void userStore.updateUserData()
+    const asked = askedOnLoad
+    askedOnLoad = false
+    servedByLoad = false
     // A record with an invite code counts as loaded.
-    if (userStore.userInfo.code) refreshForMember()
-    else counts.value = {}
+    if (!userStore.userInfo.code) {
+      counts.value = {}
+      servedByLoad = asked
+    } else if (asked) void registerPushClient()
+    else refreshForMember()
   })
 
   onPageScroll(({ scrollTop }) => {
@@ -98,7 +109,10 @@ export function useMyTab() {
   watch(
     () => userStore.userInfo.code,
     (code, before) => {
-      if (code && !before && userStore.isLogin) refreshForMember()
+      if (!code || before || !userStore.isLogin) return
+      if (servedByLoad) void registerPushClient()
+      else refreshForMember()
+      servedByLoad = false
     },
   )
 

@@ -42,7 +42,8 @@ function setup(form?: AuthForm) {
   return { wrapper, modal, button, has, agreement, shaking, tick }
 }
 
-const toasts = () => calls.toast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () =>
+  calls.toast.mock.calls.map(([options]) => (typeof options === 'string' ? options : (options as { title: string }).title))
 
 beforeEach(() => {
   vi.clearAllMocks()
