@@ -19,7 +19,7 @@ vi.mock('@/tansy/api/request', () => ({ apiRequest: calls.apiRequest }))
 vi.mock('@/runtime', () => ({
   onLoad: (hook: typeof calls.load) => (calls.load = hook),
   openLocation: calls.openLocation,
-  toast: ({ title }: { title: string }) => calls.toast(title),
+  toast: (arg: string | { title: string }) => calls.toast(typeof arg === 'string' ? arg : arg.title),
   setClipboard: vi.fn(),
   uploadFile: vi.fn(),
 }))

@@ -4,7 +4,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/runtime', async (original) => (await import('./harness')).runtimeFake(original))
-vi.mock('@/tansy/api/request', async () => ({ apiRequest: (await import('@/tansy/store/test/fake-api')).apiRequest }))
+vi.mock('@/tansy/api/request', async (original) => ({
+  ...(await original<typeof import('@/tansy/api/request')>()),
+  apiRequest: (await import('@/tansy/store/test/fake-api')).apiRequest,
+}))
 
 import { BANK_NAMES } from '@contract/bank-card'
 import { answer, deferred, failure, ok, resetFakeApi, sent } from '@/tansy/store/test/fake-api'
