@@ -1,14 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from './app'
+import { afterAll, describe, expect, it } from 'vitest'
 import { drawArt, goodsPicture } from './art'
+import { buildTestServer } from './testing'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  ;({ app } = await buildServer({ mode: 'test' }))
-})
-afterAll(() => app.close())
+const { app, close } = await buildTestServer()
+afterAll(close)
 
 const get = (path: string, headers: Record<string, string> = {}) => app.inject({ url: path, headers })
 

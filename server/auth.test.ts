@@ -1,21 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from './app'
+import type { FastifyRequest } from 'fastify'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { hashPassword, optionalMember, ownRecord, verifyPassword } from './auth'
-import type { ServerContext } from './context'
 import { ApiError } from './errors'
-import { apiClient } from './testing'
+import { apiClient, buildTestServer } from './testing'
 
-let app: FastifyInstance
-let ctx: ServerContext
-let client: ReturnType<typeof apiClient>
-
-beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-  client = apiClient(app)
-})
-afterEach(() => app.close())
+const { app, ctx, reset, close } = await buildTestServer()
+const client = apiClient(app)
+afterAll(close)
+beforeEach(reset)
 
 const MINUTE = 60 * 1000
 const userGet = (token?: string) => client.call('GET', '/app-api/member/user/get', { token })

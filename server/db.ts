@@ -1,6 +1,7 @@
 /**
  * The stand-in's in-memory store. Everything lives here and is rebuilt from the
- * deterministic seed at each start and on `/__dev/reset`.
+ * deterministic seed at each start and on `/__dev/reset`. Each area's rows and
+ * the queries over them are its model (model/<area>.ts).
  */
 import type { AppInit } from '@contract/infra'
 import type { ServerContext } from './context'

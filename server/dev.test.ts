@@ -1,19 +1,39 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { Mode } from './context'
+import { resetServer } from './db'
 import { recordSms } from './model/sms'
 import { apiClient } from './testing'
 
-const opened: (() => Promise<void>)[] = []
-afterEach(async () => {
-  for (const close of opened.splice(0)) await close()
+type Served = Awaited<ReturnType<typeof build>>
+
+async function build(mode: Mode) {
+  const { app, ctx } = await buildServer({ mode })
+  return { app, ctx, ...apiClient(app) }
+}
+
+// One server per mode for the file, put back to its start before each test.
+const servers = new Map<Mode, Served>()
+const opened: Served[] = []
+afterAll(async () => {
+  for (const { app } of opened) await app.close()
+})
+beforeEach(() => {
+  for (const { ctx } of servers.values()) resetServer(ctx)
 })
 
-async function serve(mode: Mode) {
-  const { app, ctx } = await buildServer({ mode })
-  opened.push(() => app.close())
-  return { app, ctx, ...apiClient(app) }
+async function serve(mode: Mode): Promise<Served> {
+  let served = servers.get(mode)
+  if (!served) servers.set(mode, (served = await fresh(mode)))
+  return served
+}
+
+/** A server of its own, for comparing two builds. */
+async function fresh(mode: Mode): Promise<Served> {
+  const served = await build(mode)
+  opened.push(served)
+  return served
 }
 
 describe('dev hooks', () => {
@@ -81,7 +101,7 @@ describe('dev hooks', () => {
 describe('the seed', () => {
   it('is the same on every build', async () => {
     const a = await serve('test')
-    const b = await serve('test')
+    const b = await fresh('test')
     const plain = (ctx: typeof a.ctx) => ctx.db.members.all().map(({ passwordHash, ...m }) => ({ ...m, password: passwordHash !== null }))
     expect(plain(a.ctx)).toEqual(plain(b.ctx))
   })

@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from './app'
-import type { ServerContext } from './context'
-import { apiClient, type CallOptions } from './testing'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { apiClient, buildTestServer, type CallOptions } from './testing'
 
-let close: () => Promise<void>
-let ctx: ServerContext
-let client: ReturnType<typeof apiClient>
+const { app, ctx, reset, close } = await buildTestServer()
+const client = apiClient(app)
 let token: string
 
+afterAll(close)
 beforeEach(async () => {
-  const built = await buildServer({ mode: 'test' })
-  close = () => built.app.close()
-  ctx = built.ctx
-  client = apiClient(built.app)
+  reset()
   token = (await client.login('13800000002')).accessToken
 })
-afterEach(() => close())
 
 const address = { name: '周予安', mobile: '13800000002', areaId: 110105, areaName: '北京市 北京市 朝阳区', detailAddress: '建国路 93 号' }
 

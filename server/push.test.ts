@@ -1,17 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { TokenPair } from '@contract/member'
-import { startTestServer, type TestServer } from './testing'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { resetServer } from './db'
+import { startTestServer } from './testing'
 
-let server: TestServer
+const server = await startTestServer({ settings: { pushKeepAliveMs: 40 } })
 const streams: AbortController[] = []
 
-beforeEach(async () => {
-  server = await startTestServer({ settings: { pushKeepAliveMs: 40 } })
-})
-afterEach(async () => {
+afterAll(() => server.close())
+beforeEach(() => resetServer(server.ctx))
+afterEach(() => {
   for (const stream of streams.splice(0)) stream.abort()
-  await server.close()
 })
 
 async function call<T>(method: string, path: string, { body, token }: { body?: unknown; token?: string } = {}) {

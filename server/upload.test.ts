@@ -1,19 +1,15 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from './app'
-import type { ServerContext } from './context'
-import { apiClient } from './testing'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { apiClient, buildTestServer } from './testing'
 
-let app: FastifyInstance
-let ctx: ServerContext
+const { app, ctx, reset, close } = await buildTestServer()
 let token: string
 
+afterAll(close)
 beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
+  reset()
   token = (await apiClient(app).login('13800000001')).accessToken
 })
-afterEach(() => app.close())
 
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(40, 7)])
 

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildTestServer } from '../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  ;({ app } = await buildServer({ mode: 'test' }))
-})
-afterAll(() => app.close())
+const { app, close } = await buildTestServer()
+afterAll(close)
 
 describe('web pages', () => {
   it('shows the demo page with the query it got, as text', async () => {

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type ServerContext } from '../../app'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { GRANT_TTL_MS } from '../../model/social'
+import { buildTestServer } from '../../testing'
 
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-})
-
-afterEach(() => app.close())
+const { app, ctx, reset, close } = await buildTestServer()
+afterAll(close)
+beforeEach(reset)
 
 async function post<T = Record<string, unknown>>(path: string, body: object, token?: string) {
   const response = await app.inject({

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../app'
+import { afterAll, describe, expect, it } from 'vitest'
 import { GOODS } from '../../seed/goods'
+import { buildTestServer } from '../../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  ;({ app } = await buildServer({ mode: 'test' }))
-})
-afterAll(() => app.close())
+const { app, close } = await buildTestServer()
+afterAll(close)
 
 async function config(key: string) {
   const response = await app.inject({ method: 'GET', url: `/app-api/infra/appConfig/get/${encodeURIComponent(key)}` })

@@ -1,18 +1,11 @@
 // @vitest-environment node
 /** The app's start: app facts and settings, and the page templates. */
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type ServerContext } from '../../app'
-import { resetDb } from '../../db'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildTestServer } from '../../testing'
 
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(ctx))
+const { app, ctx, reset, close } = await buildTestServer()
+afterAll(close)
+beforeEach(reset)
 
 async function get(path: string, query?: Record<string, string>) {
   const response = await app.inject({ method: 'GET', url: `/app-api${path}`, query, headers: { host: 'shop.example.com:5180' } })

@@ -1,33 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../../app'
-import type { ServerContext } from '../../context'
-import { apiClient } from '../../testing'
+import type { MemberAddress } from '@contract/member'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { apiClient, buildTestServer } from '../../testing'
 
-interface MemberAddress {
-  id: number
-  name: string
-  mobile: string
-  areaId: number
-  areaName: string
-  detailAddress: string
-  defaultStatus: boolean
-}
-
-let app: FastifyInstance
-let ctx: ServerContext
-let client: ReturnType<typeof apiClient>
+const { app, ctx, reset, close } = await buildTestServer()
+const client = apiClient(app)
 let linToken: string
 let zhouToken: string
 
+afterAll(close)
 beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-  client = apiClient(app)
+  reset()
   linToken = (await client.login('13800000001')).accessToken
   zhouToken = (await client.login('13800000002')).accessToken
 })
-afterEach(() => app.close())
 
 const fresh = { name: '林晓珠', mobile: '13800000001', areaId: 440304, areaName: '广东省 深圳市 福田区', detailAddress: '深南大道 6008 号' }
 const list = async (token: string) => (await client.call<MemberAddress[]>('GET', '/app-api/member/address/list', { token })).data!

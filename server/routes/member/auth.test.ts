@@ -1,18 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type ServerContext } from '../../app'
-import { SEED_MEMBER_PASSWORD } from '../../seed/members'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { SMS_MAX_FAILURES, SMS_MSG, SMS_TTL_MS, SMS_INTERVAL_MS } from '../../model/sms'
+import { SEED_MEMBER_PASSWORD } from '../../seed/members'
+import { buildTestServer } from '../../testing'
 
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-})
-
-afterEach(() => app.close())
+const { app, ctx, reset, close } = await buildTestServer()
+afterAll(close)
+beforeEach(reset)
 
 interface Reply<T = Record<string, unknown>> {
   code: number

@@ -4,6 +4,7 @@
  * social account, the social login, the password login, refresh and logout.
  */
 import { createHash, randomBytes } from 'node:crypto'
+import type { SocialLoginResult } from '@contract/member'
 import type { FastifyInstance } from 'fastify'
 import { accessRecord, verifyPassword } from '../../auth'
 import { v } from '../../check'
@@ -71,7 +72,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
   r.post(
     '/member/auth/social-login',
     { body: { type: v.oneOf(SOCIAL_TYPES), code: v.text({ max: 200 }), state: state() } },
-    ({ body }) => {
+    ({ body }): SocialLoginResult => {
       const grant = socialGrant(ctx, body.type, body.code)
       if (grant.loggedIn) throw new ApiError(400, AUTHORIZATION_EXPIRED)
       grant.loggedIn = true

@@ -1,4 +1,4 @@
-/** Input fields the member's login and account forms share. */
+/** Input fields the member's login and account forms share (not a route: the member routes import it). */
 import { v } from '../../check'
 import { MOBILE_PATTERN } from '../../model/member'
 

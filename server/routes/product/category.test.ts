@@ -1,25 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../app'
+import type { Category } from '@contract/product'
+import { afterAll, describe, expect, it } from 'vitest'
 import { CATEGORIES } from '../../seed/categories'
-import { apiClient } from '../../testing'
+import { apiClient, buildTestServer } from '../../testing'
 
-let app: FastifyInstance
-let api: ReturnType<typeof apiClient>
-
-beforeAll(async () => {
-  ;({ app } = await buildServer({ mode: 'test' }))
-  api = apiClient(app)
-})
-afterAll(() => app.close())
-
-interface Category {
-  id: number
-  parentId: number
-  name: string
-  picUrl: string
-}
+const { app, close } = await buildTestServer()
+const api = apiClient(app)
+afterAll(close)
 
 describe('categories', () => {
   it('lists every category flat, with the fields of the contract', async () => {

@@ -1,21 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type ServerContext } from '../../app'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { issueTokens } from '../../model/session'
-import { resetDb } from '../../db'
 import { findMemberByMobile } from '../../model/member'
 import type { GoodsRow } from '../../model/goods'
 import type { FavoriteItem } from '@contract/product'
+import { buildTestServer } from '../../testing'
 
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(ctx))
+const { app, ctx, reset, close } = await buildTestServer()
+afterAll(close)
+beforeEach(reset)
 
 const BUYER = '13800000001'
 const OTHER = '13800000002'

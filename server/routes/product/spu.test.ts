@@ -1,16 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../app'
+import { afterAll, describe, expect, it } from 'vitest'
 import { GOODS } from '../../seed/goods'
 import type { GoodsRow } from '../../model/goods'
+import { buildTestServer } from '../../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  ;({ app } = await buildServer({ mode: 'test' }))
-})
-afterAll(() => app.close())
+const { app, close } = await buildTestServer()
+afterAll(close)
 
 interface Entry {
   id: number

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type ServerContext } from '../../app'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { issueTokens } from '../../model/session'
-import { resetDb } from '../../db'
 import { findMemberByMobile } from '../../model/member'
 import type { CouponTemplateRow } from '../../model/coupon'
+import { buildTestServer } from '../../testing'
 
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(ctx))
+const { app, ctx, reset, close } = await buildTestServer()
+afterAll(close)
+beforeEach(reset)
 
 async function get<T>(path: string, query: Record<string, string | number>, mobile?: string) {
   const member = mobile ? findMemberByMobile(ctx.db, mobile) : null

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../../app'
+import { afterAll, describe, expect, it } from 'vitest'
 import { FILTER_DICT_TYPE } from '../../seed/dict'
 import { GOODS } from '../../seed/goods'
-import { apiClient } from '../../testing'
+import { apiClient, buildTestServer } from '../../testing'
 import type { DictData } from '@contract/system'
 
-let app: FastifyInstance
-let api: ReturnType<typeof apiClient>
-
-beforeAll(async () => {
-  ;({ app } = await buildServer({ mode: 'test' }))
-  api = apiClient(app)
-})
-afterAll(() => app.close())
+const { app, close } = await buildTestServer()
+const api = apiClient(app)
+afterAll(close)
 
 const byType = (type: string) => api.call<DictData[]>('GET', `/app-api/system/dict-data/type?type=${encodeURIComponent(type)}`)
 

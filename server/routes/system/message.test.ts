@@ -1,22 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../../app'
-import type { ServerContext } from '../../context'
-import { resetDb } from '../../db'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { findMemberByMobile } from '../../model/member'
-import { apiClient } from '../../testing'
+import { apiClient, buildTestServer } from '../../testing'
 
-let app: FastifyInstance
-let ctx: ServerContext
-let client: ReturnType<typeof apiClient>
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ mode: 'test' }))
-  client = apiClient(app)
-})
-afterAll(() => app.close())
-beforeEach(() => resetDb(ctx))
+const { app, ctx, reset, close } = await buildTestServer()
+const client = apiClient(app)
+afterAll(close)
+beforeEach(reset)
 
 interface Message {
   id: number

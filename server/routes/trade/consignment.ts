@@ -2,7 +2,14 @@
  * The consignment service's calls: the seller's consignment orders and
  * consigned pieces, and the seller's answers on them.
  */
-import type { ConsignedGoods, ConsignmentOrder, CourierRoute, SfRouteResult } from '@contract/consignment'
+import type {
+  ConsignedGoods,
+  ConsignmentDelivery,
+  ConsignmentOrder,
+  CourierRoute,
+  ReturnDelivery,
+  SfRouteResult,
+} from '@contract/consignment'
 import type { FastifyInstance } from 'fastify'
 import { ownRecord } from '../../auth'
 import { v } from '../../check'
@@ -261,7 +268,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
     },
   )
 
-  r.get('/trade/consignment/get-delivery', { auth: 'member', query: { no: v.text({ trim: true, max: 40 }) } }, ({ query, member }) => {
+  r.get('/trade/consignment/get-delivery', { auth: 'member', query: { no: v.text({ trim: true, max: 40 }) } }, ({ query, member }): ConsignmentDelivery => {
     const { logisticsNo, receiverDetailAddress } = ownRecord(findConsignmentOrderByNo(ctx.db, query.no), member, ORDER_NOT_FOUND)
     return { logisticsNo, receiverDetailAddress }
   })
@@ -305,7 +312,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
   r.get(
     '/trade/consignment/get-return-delivery',
     { auth: 'member', query: { no: v.text({ trim: true, max: 40 }), skuId: v.id() } },
-    ({ query, member }) => {
+    ({ query, member }): ReturnDelivery => {
       const { returnDelivery } = ownRecord(findConsignedGoodsByNo(ctx.db, query.no, query.skuId), member, GOODS_NOT_FOUND)
       if (!returnDelivery) throw new ApiError(404, '暂无退回信息')
       return { receiveType: returnDelivery.receiveType, logisticsNo: returnDelivery.logisticsNo }
