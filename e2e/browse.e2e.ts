@@ -271,6 +271,15 @@ test.describe('search page', () => {
     await expect(page).toHaveURL(/homepage\/home$/)
   })
 
+  test('opens with the caret in the search box', async ({ page }) => {
+    await page.goto(HOME)
+    await topPage(page).getByRole('button', { name: '输入关键词' }).first().click()
+    await expect(page).toHaveURL(/homesubpage\/search$/)
+    await expect(topPage(page).getByRole('searchbox', { name: '搜索关键词' })).toBeFocused()
+    await page.keyboard.type('GIA')
+    await expect(topPage(page).getByRole('button', { name: '搜索' })).toBeVisible()
+  })
+
   test('a stored history that is no list counts as empty', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('searchHistory', JSON.stringify({ 0: 'x' })))
     await page.goto(SEARCH)
@@ -286,6 +295,34 @@ test.describe('search page', () => {
 })
 
 test.describe('goods list', () => {
+  test('opened from a tile, the category menu names and ticks its category; a filter in force marks its cell', async ({ page }) => {
+    await page.goto(HOME)
+    await topPage(page).getByRole('navigation', { name: '商品分类' }).getByRole('button', { name: '吊坠' }).click()
+    await expect(page).toHaveURL(/goods\/list\?categoryId=\d+$/)
+    const list = topPage(page)
+    await list.getByRole('button', { name: '吊坠' }).click()
+    await expect(list.getByRole('menuitemradio', { checked: true })).toHaveText('吊坠')
+    await list.getByRole('menuitemradio', { name: '吊坠' }).click()
+    await expect(list.getByRole('menu')).toBeHidden()
+
+    const filter = list.getByRole('button', { name: '筛选' })
+    const diamond = list.getByRole('button', { name: '钻石参数' })
+    await expect(filter).not.toHaveClass(/--active/)
+    await filter.click()
+    const panel = page.getByRole('dialog', { name: '全部筛选' })
+    await panel.getByRole('group', { name: '成色测评' }).getByRole('button', { name: '全新' }).click()
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect(panel).toBeHidden()
+    await expect(filter).toHaveClass(/--active/)
+    await expect(diamond).not.toHaveClass(/--active/)
+
+    // a confirm with nothing chosen lifts the filter
+    await filter.click()
+    await panel.getByRole('button', { name: '重置' }).click()
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect(filter).not.toHaveClass(/--active/)
+  })
+
   test('by category: goods on sale only, page after page to the end, then nothing more is asked for', async ({ page }) => {
     const queries = recordRequests(page)
     const answers: Entry[][] = []
@@ -335,6 +372,19 @@ test.describe('goods list', () => {
     const found = await answerTo(page, () => box.press('Enter'))
     expect(plain(queries[1])).toMatchObject({ pageNo: '1', keyword: 'NGTC', categoryId: '6', sortField: 'price' })
     await expectShown(list, found.list.filter((g) => g.onlineStatus === 1).map((g) => g.id))
+  })
+
+  test('a sold-out piece says so on its card', async ({ page }) => {
+    let soldOut: (Entry & { stock: number }) | undefined
+    for (let pageNo = 1; !soldOut; pageNo++) {
+      const reply = await (await page.request.get(`/app-api/product/spu/page?pageNo=${pageNo}&pageSize=100`)).json()
+      const list = reply.data.list as (Entry & { stock: number })[]
+      if (!list.length) throw new Error('the seed lacks a sold-out piece')
+      soldOut = list.find((g) => g.onlineStatus === 1 && g.stock === 0)
+    }
+    await page.goto(`${LIST}?keyword=${encodeURIComponent(soldOut.name)}`)
+    const card = topPage(page).locator(`[data-goods-id="${soldOut.id}"]`)
+    await expect(card.getByText('已售出', { exact: true })).toBeVisible()
   })
 
   test('shows "暂无商品" when nothing is found, and when nothing found is on sale', async ({ page }) => {

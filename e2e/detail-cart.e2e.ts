@@ -36,11 +36,21 @@ const detail = (request: APIRequestContext, id: number) => api<Goods>(request, `
 const cartOf = (request: APIRequestContext, member: Member) =>
   api<{ validList: CartLine[]; invalidList: CartLine[] }>(request, '/trade/cart/list', member)
 
-/** A goods of the seed: on sale with stock, or on sale and sold out. */
-async function findGoods(request: APIRequestContext, soldOut: boolean): Promise<Goods> {
+type Sale = 'buyable' | 'single' | 'soldOut' | 'offSale'
+
+const SALE_TESTS: Record<Sale, (g: Goods) => boolean> = {
+  buyable: (g) => g.onlineStatus === 1 && g.stock > 0,
+  single: (g) => g.onlineStatus === 1 && g.stock === 1,
+  soldOut: (g) => g.onlineStatus === 1 && g.stock === 0,
+  offSale: (g) => g.onlineStatus !== 1,
+}
+
+/** A goods of the seed: on sale with stock (one piece alone), on sale and sold out (`true`), or off sale. */
+async function findGoods(request: APIRequestContext, soldOut: boolean | Sale): Promise<Goods> {
+  const test = SALE_TESTS[typeof soldOut === 'string' ? soldOut : soldOut ? 'soldOut' : 'buyable']
   for (let pageNo = 1; ; pageNo++) {
     const { list } = await api<{ list: Goods[] }>(request, `/product/spu/page?pageNo=${pageNo}&pageSize=100`)
-    const found = list.find((g) => g.onlineStatus === 1 && (soldOut ? g.stock === 0 : g.stock > 0))
+    const found = list.find(test)
     if (found) return detail(request, found.id)
     if (!list.length) throw new Error('the seed lacks such goods')
   }
@@ -123,15 +133,60 @@ test('"立即购买" checks the stock, then opens order confirmation with the pa
   await expect(topPage(page).getByText('该页面暂未开放')).toBeVisible()
 })
 
-test('a sold-out piece says "商品库存不足" and stays', async ({ page, loginAs }) => {
-  await loginAs(EMPTY_CART)
-  const goods = await findGoods(page.request, true)
+for (const [sale, state, refusal] of [
+  ['soldOut', '已售出', '商品已售罄'],
+  ['offSale', '已下架', '商品已下架'],
+] as const) {
+  test(`a piece ${state} promises no shipping, and its buttons answer as for any piece`, async ({ page, loginAs }) => {
+    await loginAs(EMPTY_CART)
+    const goods = await findGoods(page.request, sale)
+    await openDetail(page, goods.id)
+    const view = topPage(page)
+    await expect(view.getByText(state)).toBeVisible()
+    await expect(view.getByRole('region', { name: '质检报告' })).toBeVisible()
+    await expect(view.getByText(/发货（.*），支持自提$/)).toHaveCount(0)
+    await expect(view.getByText(/前下单并支付货款/)).toHaveCount(0)
+
+    await bottomBar(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByText(refusal)).toBeVisible()
+    await bottomBar(page).getByRole('button', { name: '立即购买' }).click()
+    await expect(page.getByText('商品库存不足')).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#${DETAIL}\\?id=${goods.id}$`))
+
+    // "质检报告" still finds the report
+    await view.getByRole('button', { name: '质检报告' }).first().click()
+    await expect(view.getByRole('region', { name: '质检报告' })).toBeInViewport()
+  })
+}
+
+test('a piece already in the cart answers "已在购物车" and adds no second line', async ({ page, loginAs }) => {
+  const member = await loginAs(EMPTY_CART)
+  const goods = await findGoods(page.request, 'single')
   await openDetail(page, goods.id)
-  await expect(topPage(page).getByText('已售出')).toBeVisible()
-  await bottomBar(page).getByRole('button', { name: '立即购买' }).click()
-  await expect(page.getByText('商品库存不足')).toBeVisible()
-  await expect(page).toHaveURL(new RegExp(`#${DETAIL}\\?id=${goods.id}$`))
+  const add = bottomBar(page).getByRole('button', { name: '加入购物车' })
+  await add.click()
+  await expect(page.getByText('已加入购物车')).toBeVisible()
+  await expect(add).toBeEnabled()
+  await add.click()
+  await expect(page.getByText('已在购物车')).toBeVisible()
+  const { validList } = await cartOf(page.request, member)
+  expect(validList.filter((line) => line.spu.id === goods.id).map((line) => line.count)).toEqual([1])
 })
+
+for (const from of ['', 'order']) {
+  test(`the feedback button covers no text at the end of the page${from ? ' opened from an order' : ''}`, async ({ page }) => {
+    const goods = await findGoods(page.request, false)
+    await page.goto(`/#${DETAIL}?id=${goods.id}${from ? `&from=${from}` : ''}`)
+    const view = topPage(page)
+    const notes = view.locator('section').filter({ has: page.getByRole('heading', { name: '售后须知' }) })
+    await expect(notes).toBeVisible()
+    await view.locator('.lumaro-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(notes).toBeInViewport({ ratio: 1 })
+    const text = (await notes.boundingBox())!
+    const button = (await view.getByRole('button', { name: '意见反馈' }).boundingBox())!
+    expect(button.y).toBeGreaterThanOrEqual(text.y + text.height)
+  })
+}
 
 test('from an order the bottom bar is hidden and the feedback button stays', async ({ page }) => {
   const goods = await findGoods(page.request, false)
@@ -329,4 +384,19 @@ test.describe('the cart tab', () => {
     await expect(tab.getByRole('listitem').filter({ hasText: validList[0].spu.name })).toHaveCount(1)
     await expect(tab.getByRole('button', { name: `移除 ${validList[0].spu.name}` })).toBeEnabled()
   })
+})
+
+test('a failed first cart load offers a retry instead of an empty cart, and the retry shows the lines', async ({ page, loginAs }) => {
+  const member = await loginAs(FULL_CART)
+  await page.route('**/app-api/trade/cart/list', (route) => route.fulfill({ status: 503, body: '' }), { times: 1 })
+  await page.goto('/#/pages/homepage/cart')
+  const tab = topPage(page)
+  await expect(tab.getByText('购物车加载失败')).toBeVisible()
+  await expect(tab.getByText('购物车空空如也')).toHaveCount(0)
+
+  const { validList } = await cartOf(page.request, member)
+  await tab.getByRole('button', { name: '重新加载' }).click()
+  await expect(tab.getByRole('listitem').filter({ hasText: validList[0].spu.name })).toBeVisible()
+  await expect(tab.getByText('购物车加载失败')).toHaveCount(0)
+  await expect(tab.getByRole('button', { name: '去结算' })).toBeVisible()
 })

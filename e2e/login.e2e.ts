@@ -88,6 +88,26 @@ async function loginThroughModal(page: Page) {
   await expect(modal).toBeHidden()
 }
 
+for (const route of ['pages/login/signin', 'pages/login/phonelogin']) {
+  test(`${route}: one divider under each field`, async ({ page }) => {
+    await open(page, route)
+    const view = topPage(page)
+    for (const label of ['手机号', '验证码']) {
+      const field = view.locator('.van-field').filter({ has: page.getByLabel(label) })
+      await expect(field).toBeVisible()
+      // lines drawn by the field itself and by its two pseudo-elements (a hairline is one)
+      const lines = await field.evaluate((el) =>
+        [null, '::before', '::after']
+          .map((pseudo) => getComputedStyle(el, pseudo))
+          .filter((style, index) => index === 0 || (style.content !== 'none' && style.display !== 'none'))
+          .flatMap((style) => [style.borderTopWidth, style.borderBottomWidth])
+          .filter((width) => parseFloat(width) > 0).length,
+      )
+      expect(lines, label).toBe(1)
+    }
+  })
+}
+
 test.describe('the auth modal', () => {
   test('a guest’s guarded tap opens it; the member logs in there and stays on the page', async ({ page }) => {
     await loginThroughModal(page)
@@ -111,7 +131,10 @@ test('one-tap login through the carrier’s sheet', async ({ page }) => {
   await topPage(page).getByRole('button', { name: '一键授权本手机号' }).click()
   const sheet = page.getByRole('dialog', { name: '快速登录' })
   await expect(sheet.getByText('138****0000')).toBeVisible()
-  await expect(sheet.getByRole('checkbox', { name: '同意服务条款' })).toBeChecked()
+  const tick = sheet.getByRole('checkbox', { name: '同意服务条款' })
+  await expect(tick).toBeChecked()
+  // the tick is drawn in the brand colour, not the browser's blue
+  await expect(tick).toHaveCSS('accent-color', 'rgb(141, 77, 204)')
   await sheet.getByRole('button', { name: '本机号码一键登录' }).click()
   await expect(sheet).toBeHidden()
   await expect(page).toHaveURL(/pages\/login\/onekeylogin/)

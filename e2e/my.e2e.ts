@@ -133,6 +133,32 @@ test.describe('a member', () => {
   })
 })
 
+test.describe('a member whose record fails to load', () => {
+  for (const saved of [false, true]) {
+    test(`${saved ? 'keeps the saved header' : 'is offered no login'}, says so and reloads on "重新加载"`, async ({ page, loginAs }) => {
+      const member = await loginAs(MEMBER)
+      const record = await backend<{ nickname: string }>(page.request, member, '/member/user/get')
+      if (saved) {
+        await page.addInitScript((nickname) => {
+          const info = { avatar: '', nickname, gender: 0, mobile: '', point: 0 }
+          localStorage.setItem('user-store', JSON.stringify({ userInfo: info, isLogin: true }))
+        }, record.nickname)
+      }
+      await page.route('**/app-api/member/user/get', (route) => route.fulfill({ status: 503, body: '' }), { times: 1 })
+      await page.goto(MY)
+      const header = topPage(page).getByRole('region', { name: '会员信息' })
+      await expect(header.getByText('会员信息加载失败')).toBeVisible()
+      await expect(header.getByText('登录/注册')).toHaveCount(0)
+      await expect(header.getByText(record.nickname)).toHaveCount(saved ? 1 : 0)
+      await expect(header.getByText('未实名')).toHaveCount(0)
+
+      await header.getByRole('button', { name: '重新加载' }).click()
+      await expect(header.getByText(record.nickname)).toBeVisible()
+      await expect(header.getByText('会员信息加载失败')).toHaveCount(0)
+    })
+  }
+})
+
 test.describe('messages', () => {
   test('an unread notice opens its target and shows read on return', async ({ page, loginAs }) => {
     const member = await loginAs(MEMBER)

@@ -72,3 +72,18 @@ test.describe('push messages', () => {
     }
   })
 })
+
+test('a pinch zooms the page, so small print can be read', async ({ page }) => {
+  await page.goto('/')
+  await expect(topPage(page).getByRole('navigation', { name: '主导航' })).toBeVisible()
+  // two fingers moving apart
+  const cdp = await page.context().newCDPSession(page)
+  const fingers = (apart: number) => [
+    { x: 195 - apart, y: 400, id: 1 },
+    { x: 195 + apart, y: 400, id: 2 },
+  ]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) })
+  for (let apart = 25; apart <= 120; apart += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect.poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1)).toBeGreaterThan(1.5)
+})

@@ -51,6 +51,29 @@ describe('placeholder art', () => {
     expect(drawArt('goods/diamond-ruby-2.png')).toContain('#ec4d6a')
   })
 
+  it.each([
+    ['sell/title-1.png', '寄卖流程'],
+    ['sell/title-2.png', '回收流程'],
+    ['sell/title-3.png', '服务保障'],
+    ['sell/title-4.png', '常见问题'],
+    ['sell/jdgjz.png', '鉴定'],
+    ['sell/ps.png', '拍摄'],
+    ['sell/dsh.png', '仓储'],
+    ['sell/zjkf.png', '客服'],
+  ])('draws %s, a picture that stands for words, with its words "%s"', (path, words) => {
+    expect(drawArt(path)).toMatch(new RegExp(`<text[^>]*>${words}</text>`))
+  })
+
+  it('numbers the seller guide headings in order', () => {
+    const numbers = [1, 2, 3, 4].map((n) => drawArt(`sell/title-${n}.png`).match(/>(\d\d)</)?.[1])
+    expect(numbers).toEqual(['01', '02', '03', '04'])
+  })
+
+  it('draws an empty state for every picture of the empty folder', () => {
+    expect(drawArt('empty/message.png')).toBe(drawArt('empty/message-empty.png'))
+    expect(drawArt('empty/message.png')).toContain('id="blob"')
+  })
+
   // Every picture the app names, and a spread of goods, must be well-formed drawings.
   const named = [
     'tabbar/bg.png', 'tabbar/jimai-shadow.png', 'data-empty.png', 'soldout-empty.png', 'cart-empty.png',
@@ -59,7 +82,7 @@ describe('placeholder art', () => {
     'img/shop/platform/wechat.png', 'img/shop/pay/wallet.png', 'img/shop/pay/cod_disabled.png', 'img/shop/order/order_bg.png',
     'img/shop/goods/activity-btn-disabled.png', 'img/shop/goods/seckill-tip-bg.png', 'img/shop/goods/groupon-tag.png',
     'img/shop/order/order_pay_success.gif', 'img/shop/avatar/unknown.png', 'img/chat/emoji/12.png', 'default-avatar.png',
-    'bank-logo.png', 'mock/ring-1.png', 'mock/stone-1.png', 'goods-placeholder.png', 'homepage/home/bg.png',
+    'bank-logo.png', 'empty/message.png', 'sell/title-1.png', 'sell/zjkf.png', 'mock/ring-1.png', 'mock/stone-1.png', 'goods-placeholder.png', 'homepage/home/bg.png',
     ...(['ring', 'pendant', 'necklace', 'earring', 'bracelet', 'diamond'] as const).flatMap((kind) =>
       Array.from({ length: 12 }, (_, n) => goodsPicture(kind, n).replace('/static/images/', '')),
     ),

@@ -2,7 +2,8 @@
  * Placeholder art for every picture under /static/images/. The path decides
  * what is drawn (tab-bar icons, empty states, icons, avatars, bank logos,
  * jewellery photographs); the same path always gives the same SVG. Nothing of
- * the path is written into the picture.
+ * the path is written into the picture: the few pictures that stand for words
+ * (the seller guide's headings and promise icons) take theirs from tables here.
  */
 import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
@@ -199,7 +200,7 @@ const EMPTY_GLYPHS: [RegExp, string][] = [
   [/order/, 'doc'],
   [/coupon/, 'ticket'],
   [/collect|favou?rite/, 'heart'],
-  [/comment/, 'chat'],
+  [/comment|message|notice/, 'chat'],
   [/address|adress/, 'pin'],
   [/internet|network/, 'cloudOff'],
   [/soldout/, 'tag'],
@@ -629,7 +630,9 @@ export function drawArt(path: string): string {
   }
   if (p === 'homepage/home/es.png') return secondHandBadge()
   if (p === 'inventory/schedule.png') return sellingProcess()
-  if (/empty|no_?add?ress/.test(file)) return emptyState(file)
+  if (SELL_HEADINGS[p]) return sellHeading(p, SELL_HEADINGS[p])
+  if (SELL_PROMISES[p]) return sellPromise(SELL_PROMISES[p])
+  if (/empty|no_?add?ress/.test(file) || p.startsWith('empty/')) return emptyState(file)
   if (/avatar/.test(p)) return avatar(p, h)
   if (/emoji/.test(p)) return emoji(h)
   if (/bank|yinhang/.test(p)) return bankLogo(p, h)
@@ -656,6 +659,46 @@ function secondHandBadge() {
     // drawn in the left part only: the frame overlaps the crossed-out price beside it
     `<path d="M18 20h66a7 7 0 0 1 7 7v22a7 7 0 0 1-7 7H28L12 64l6-10V27a7 7 0 0 1 7-7z" fill="url(#b)"/>` +
       `<text x="54" y="46" text-anchor="middle" font-size="22" font-weight="600" fill="#fff" ${FONT}>二手</text>`,
+  )
+}
+
+/** The seller guide's numbered section headings, drawn with their words. */
+const SELL_HEADINGS: Record<string, string> = {
+  'sell/title-1.png': '寄卖流程',
+  'sell/title-2.png': '回收流程',
+  'sell/title-3.png': '服务保障',
+  'sell/title-4.png': '常见问题',
+}
+
+/** The seller guide's promise icons: the word each stands for. */
+const SELL_PROMISES: Record<string, string> = {
+  'sell/jdgjz.png': '鉴定',
+  'sell/ps.png': '拍摄',
+  'sell/dsh.png': '仓储',
+  'sell/zjkf.png': '客服',
+}
+
+function sellHeading(path: string, title: string) {
+  const number = String(Object.keys(SELL_HEADINGS).indexOf(path) + 1).padStart(2, '0')
+  return svg(
+    320,
+    64,
+    linear('n', ['#b07be6', '#7b3bbd'], [0, 0, 1, 1]) + linear('u', ['#d9c4ef', '#d9c4ef/0'], [0, 0, 1, 0]),
+    `<rect x="0" y="12" width="52" height="40" rx="12" fill="url(#n)"/>` +
+      `<text x="26" y="40" text-anchor="middle" font-size="22" font-weight="700" fill="#fff" ${FONT}>${number}</text>` +
+      `<rect x="66" y="42" width="150" height="10" rx="5" fill="url(#u)"/>` +
+      `<text x="66" y="44" font-size="30" font-weight="700" fill="#222222" ${FONT}>${title}</text>`,
+  )
+}
+
+function sellPromise(word: string) {
+  return svg(
+    72,
+    72,
+    linear('b', ['#f3ebfb', '#e4d2f6'], [0, 0, 1, 1]),
+    `<rect width="72" height="72" rx="18" fill="url(#b)"/>` +
+      `<circle cx="36" cy="36" r="26" fill="#ffffff" stroke="#d9c4ef" stroke-width="2"/>` +
+      `<text x="36" y="43" text-anchor="middle" font-size="19" font-weight="700" fill="${ACCENT}" ${FONT}>${word}</text>`,
   )
 }
 

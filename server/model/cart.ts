@@ -5,7 +5,7 @@
  */
 import type { Db } from '../db'
 import { ApiError } from '../errors'
-import { findSku, type GoodsRow, type GoodsSkuRow } from './goods'
+import { findSku, isBuyable, type GoodsRow, type GoodsSkuRow } from './goods'
 
 export interface CartRow {
   id: number
@@ -18,6 +18,7 @@ export interface CartRow {
 
 export const MAX_LINE_COUNT = 99
 export const GOODS_NOT_FOUND = '商品不存在'
+const ALREADY_IN_CART = '已在购物车'
 
 /** Refuses a count the goods cannot be bought in. */
 function refuseUnbuyable(spu: GoodsRow, sku: GoodsSkuRow, count: number) {
@@ -40,6 +41,11 @@ export function addToCart(db: Db, memberId: number, skuId: number, count: number
   const found = findSku(db, skuId)
   if (!found) throw new ApiError(404, GOODS_NOT_FOUND)
   const line = db.cartItems.find((row) => row.memberId === memberId && row.skuId === skuId)
+  // a one-of-a-kind piece (or a parcel whose whole stock is in the line) is there already:
+  // say so, rather than speak of stock the member cannot add to anyway
+  if (line && isBuyable(found.spu, found.sku) && line.count >= found.sku.stock) {
+    throw new ApiError(400, ALREADY_IN_CART)
+  }
   refuseUnbuyable(found.spu, found.sku, (line?.count ?? 0) + count)
   if (line) {
     line.count += count

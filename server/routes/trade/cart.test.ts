@@ -77,7 +77,8 @@ describe('POST /trade/cart/add', () => {
   })
 
   it('adds to the line the SKU already has, within its stock', async () => {
-    const goods = goodsNotInCart(EMPTY_CART, (g) => g.onlineStatus === 1 && g.stock >= 2)
+    // room for a third piece, so the last add is refused for the stock, not as "已在购物车"
+    const goods = goodsNotInCart(EMPTY_CART, (g) => g.onlineStatus === 1 && g.stock >= 3)
     const body = { skuId: goods.skus[0].id, count: 1 }
     const first = await call<number>('POST', '/trade/cart/add', { as: EMPTY_CART, body })
     const second = await call<number>('POST', '/trade/cart/add', { as: EMPTY_CART, body })
@@ -87,6 +88,27 @@ describe('POST /trade/cart/add', () => {
     const tooMany = await call('POST', '/trade/cart/add', { as: EMPTY_CART, body: { skuId: body.skuId, count: goods.stock } })
     expect(tooMany).toMatchObject({ code: 400, msg: `库存不足，最多可购买 ${goods.stock} 件` })
     expect(ctx.db.cartItems.get(first.data)?.count).toBe(2)
+  })
+
+  it.each([
+    ['a one-of-a-kind piece', 1],
+    ['a parcel whose whole stock is in the line', 2],
+  ])('answers "已在购物车" for %s already in the cart, and leaves the line', async (_, stock) => {
+    const goods = goodsNotInCart(EMPTY_CART, (g) => g.onlineStatus === 1 && g.stock === stock)
+    const body = { skuId: goods.skus[0].id, count: stock }
+    const first = await call<number>('POST', '/trade/cart/add', { as: EMPTY_CART, body })
+    expect(first.code).toBe(0)
+    const again = await call('POST', '/trade/cart/add', { as: EMPTY_CART, body: { ...body, count: 1 } })
+    expect(again).toMatchObject({ code: 400, msg: '已在购物车' })
+    expect(linesOf(EMPTY_CART).map((row) => row.count)).toEqual([stock])
+  })
+
+  it('speaks of the goods, not of the cart, for a line whose goods sold out since', async () => {
+    const goods = goodsNotInCart(EMPTY_CART, (g) => g.onlineStatus === 1 && g.stock === 1)
+    const body = { skuId: goods.skus[0].id, count: 1 }
+    await call('POST', '/trade/cart/add', { as: EMPTY_CART, body })
+    goods.skus[0].stock = 0
+    expect(await call('POST', '/trade/cart/add', { as: EMPTY_CART, body })).toMatchObject({ code: 400, msg: '商品已售罄' })
   })
 
   it.each([

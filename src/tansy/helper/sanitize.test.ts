@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { appRoute, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -17,6 +17,9 @@ describe('sanitizeHtml', () => {
     ['<a href="data:text/html,<script>alert(1)</script>">x</a>', /data:/],
     ['<img src="data:text/html;base64,PHNjcmlwdD4=">', /data:/],
     ['<div onclick="steal()">x</div>', /onclick/],
+    // the app's own overlay and notice classes would draw a fake "登录已过期" over the page
+    ['<div class="van-overlay t-auth-modal"><p class="van-toast">登录已过期</p></div>', /class|van-|t-auth/],
+    ['<span CLASS="van-popup van-popup--center">x</span>', /class|van-popup/i],
   ])('strips %s', (hostile, trace) => {
     expect(sanitizeHtml(hostile)).not.toMatch(trace)
   })
@@ -33,6 +36,35 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('rel="noopener noreferrer"')
   })
 
+  it.each([
+    ['#/pages/homesubpage/goods/details?id=5', '#/pages/homesubpage/goods/details?id=5'],
+    ['/pages/homesubpage/goods/details?id=5', '#/pages/homesubpage/goods/details?id=5'],
+    [' /pages/mysubpage/message ', '#/pages/mysubpage/message'],
+  ])('points the app route %j at the router (%j), not at a new window', (href, kept) => {
+    const out = document.createElement('div')
+    out.innerHTML = sanitizeHtml(`<a href="${href}">去看看</a>`)
+    const link = out.querySelector('a')!
+    expect(link.getAttribute('href')).toBe(kept)
+    expect(link.hasAttribute('target')).toBe(false)
+  })
+
+  it.each(['https://example.com/a', 'http://example.com/b', '/uploads/guide.pdf', 'mailto:service@example.com'])(
+    'lets %s leave the app in a window of its own',
+    (href) => {
+      const out = document.createElement('div')
+      out.innerHTML = sanitizeHtml(`<a href="${href}">x</a>`)
+      expect(out.querySelector('a')?.getAttribute('target')).toBe('_blank')
+      expect(out.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer')
+    },
+  )
+
+  it('takes the address off a bare fragment link, which would replace the route in the address bar', () => {
+    const out = document.createElement('div')
+    out.innerHTML = sanitizeHtml('<a href="#top">回到顶部</a>')
+    expect(out.querySelector('a')?.hasAttribute('href')).toBe(false)
+    expect(out.textContent).toBe('回到顶部')
+  })
+
   it('keeps data pictures and site-relative pictures', () => {
     expect(sanitizeHtml('<img src="data:image/png;base64,iVBORw0KGgo=">')).toContain('data:image/png')
     expect(sanitizeHtml('<img src="/uploads/a.png">')).toContain('/uploads/a.png')
@@ -41,6 +73,21 @@ describe('sanitizeHtml', () => {
   it('gives an empty text for nothing', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml('')).toBe('')
+  })
+})
+
+describe('appRoute', () => {
+  it.each([
+    ['#/pages/homepage/cart', '/pages/homepage/cart'],
+    ['/pages/mysubpage/agreement?id=14&title=%E8%A7%84', '/pages/mysubpage/agreement?id=14&title=%E8%A7%84'],
+    ['https://example.com/pages/x', null],
+    ['//evil.example/pages/x', null],
+    ['pages/homepage/cart', null],
+    ['#/pages/a#b', null],
+    ['', null],
+    [null, null],
+  ])('%j names %j', (href, route) => {
+    expect(appRoute(href)).toBe(route)
   })
 })
 

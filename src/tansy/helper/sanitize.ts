@@ -3,8 +3,10 @@ import DOMPurify from 'dompurify'
 /**
  * The one gate for server rich text (articles, goods descriptions, notices).
  * An allow-list: formatting, lists, tables, links and pictures survive;
- * scripts, styles, frames, forms, event attributes and `javascript:` or
- * `data:` links do not (data: stays allowed for pictures only).
+ * scripts, styles, classes, frames, forms, event attributes and `javascript:`
+ * or `data:` links do not (data: stays allowed for pictures only). Classes go
+ * with styles: with the app's own class names an article could draw the app's
+ * overlays and notices over the page.
  */
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
@@ -12,10 +14,19 @@ const ALLOWED_TAGS = [
   'p', 'pre', 's', 'section', 'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th',
   'thead', 'tr', 'u', 'ul', 'video', 'source',
 ]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'controls', 'poster', 'class']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'controls', 'poster']
 
 const SAFE_LINK = /^(?:https?:|mailto:|tel:|\/|#)/i
 const SAFE_PICTURE = /^(?:https?:|\/|data:image\/(?:png|jpe?g|gif|webp);)/i
+const APP_ROUTE = /^#?(\/pages\/[^#]*)$/
+
+/**
+ * The page a rich-text link names, as the router takes it ("/pages/…?…"), for
+ * `#/pages/…` and `/pages/…`; null for any other address.
+ */
+export function appRoute(href: string | null | undefined): string | null {
+  return APP_ROUTE.exec(href?.trim() ?? '')?.[1] ?? null
+}
 
 let hooked = false
 function installHooks(): void {
@@ -28,9 +39,19 @@ function installHooks(): void {
     if (data.attrName === 'src' && node.nodeName !== 'IMG' && /^data:/i.test(value)) data.keepAttr = false
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A' && node.getAttribute('href')) {
-      node.setAttribute('rel', 'noopener noreferrer')
-      node.setAttribute('target', '_blank')
+    const href = node.nodeName === 'A' ? node.getAttribute('href')?.trim() : undefined
+    if (href) {
+      const route = appRoute(href)
+      if (route) {
+        // opened through the router; the address also works when opened in a new tab
+        node.setAttribute('href', `#${route}`)
+      } else if (href.startsWith('#')) {
+        // the address bar holds the app's route: a bare fragment would replace it
+        node.removeAttribute('href')
+      } else {
+        node.setAttribute('rel', 'noopener noreferrer')
+        node.setAttribute('target', '_blank')
+      }
     }
     if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
   })

@@ -16,6 +16,8 @@ export const useCartStore = defineStore(
     const selectedIds = ref<number[]>([])
     const isAllSelected = ref(false)
     const totalPriceSelected = ref(0)
+    /** The last load failed: an empty list then says nothing about the cart. */
+    const loadError = ref(false)
 
     // The reload after a change keeps the mode of the tab's last load.
     let mode: CartMode | undefined
@@ -23,7 +25,8 @@ export const useCartStore = defineStore(
     async function getList(nextMode?: CartMode): Promise<void> {
       mode = nextMode
       const { code, data } = await cartApi.getCartList()
-      if (code !== 0 || !data) return
+      loadError.value = code !== 0 || !data
+      if (!data || loadError.value) return
       const valid = data.validList ?? []
       const invalid = data.invalidList ?? []
       const ids: number[] = []
@@ -86,6 +89,7 @@ export const useCartStore = defineStore(
       selectedIds.value = []
       isAllSelected.value = true
       totalPriceSelected.value = 0
+      loadError.value = false
     }
 
     return {
@@ -94,6 +98,7 @@ export const useCartStore = defineStore(
       selectedIds,
       isAllSelected,
       totalPriceSelected,
+      loadError,
       getList,
       add,
       update,
@@ -103,5 +108,6 @@ export const useCartStore = defineStore(
       emptyList,
     }
   },
-  { persist: { key: 'cart-store' } },
+  // A failure belongs to this run of the app, not to the saved cart.
+  { persist: { key: 'cart-store', omit: ['loadError'] } },
 )

@@ -67,10 +67,13 @@ export const useUserStore = defineStore(
     const isLogin = ref(hasToken())
     const numData = ref<NumData>(structuredClone(DEFAULT_NUM_DATA))
     const lastUpdateTime = ref(0)
+    /** The last load of the member record failed; the record shown may be missing or old. */
+    const loadError = ref(false)
 
     async function getInfo(): Promise<UserInfo | undefined> {
       const { code, data } = await userApi.getUserInfo()
-      if (code !== 0 || !data) return undefined
+      loadError.value = code !== 0 || !data
+      if (!data || loadError.value) return undefined
       userInfo.value = { ...data, avatar: data.avatar || settings.defaultAvatar }
       return userInfo.value
     }
@@ -136,6 +139,7 @@ export const useUserStore = defineStore(
       numData.value = structuredClone(DEFAULT_NUM_DATA)
       // the next member to log in must be loaded at once, however soon
       lastUpdateTime.value = 0
+      loadError.value = false
       useCartStore().emptyList()
     }
 
@@ -169,6 +173,7 @@ export const useUserStore = defineStore(
       isLogin,
       numData,
       lastUpdateTime,
+      loadError,
       getInfo,
       getWallet,
       getNumData,
@@ -183,6 +188,7 @@ export const useUserStore = defineStore(
   {
     persist: {
       key: 'user-store',
+      omit: ['loadError'],
       // the token is the truth about the login state; the saved flag may be stale
       afterHydrate: ({ store }) => {
         store.$patch((state) => {

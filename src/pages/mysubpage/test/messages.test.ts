@@ -146,6 +146,36 @@ describe('the messages page', () => {
     expect(wrapper.text()).toContain('端午节发货安排')
   })
 
+  it('says in words that a tab is empty, once its answer is in', async () => {
+    replies['/system/message/page'] = { code: 0, data: { list: [], total: 0 } }
+    replies['/promotion/article/page'] = { code: 0, data: { list: [], total: 0 } }
+    const wrapper = mount(MessagePage, { attachTo: document.body })
+    expect(wrapper.find('[role="tabpanel"]').text()).toBe('')
+    await show()
+    expect(wrapper.find('[role="tabpanel"]').text()).toBe('暂无交易通知')
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    expect(wrapper.find('[role="tabpanel"]').text()).toBe('暂无活动公告')
+  })
+
+  it.each([
+    [0, '/system/message/page', '交易通知加载失败', '通知1'],
+    [1, '/promotion/article/page', '活动公告加载失败', '端午节发货安排'],
+  ])('tab %i: a failed first load is no empty list and "重新加载" brings the entries', async (tab, url, failed, shown) => {
+    const kept = replies[url]
+    replies[url] = { code: 500, data: null, msg: '服务器开小差了' }
+    const { wrapper } = await mountMessages()
+    await wrapper.findAll('[role="tab"]')[tab].trigger('click')
+    const panel = () => wrapper.find('[role="tabpanel"]')
+    expect(panel().text()).toContain(failed)
+    expect(panel().text()).not.toContain('暂无')
+
+    replies[url] = kept
+    await panel().find('button').trigger('click')
+    await flushPromises()
+    expect(panel().text()).toContain(shown)
+    expect(panel().text()).not.toContain(failed)
+  })
+
   it('switches tabs without loading and opens an announcement in the article viewer', async () => {
     const { wrapper } = await mountMessages()
     calls.apiRequest.mockClear()

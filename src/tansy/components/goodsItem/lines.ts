@@ -42,6 +42,15 @@ export function gradeText(properties: Map<string, string>): string {
   return properties.get('成色测评') || UNKNOWN_GRADE
 }
 
+/** Why a piece cannot be bought, in the words shown over its picture; "" while it can be. */
+export type SaleState = '' | '已下架' | '已售出'
+
+/** A status the record does not carry counts as on sale: only what is known is claimed. */
+export function saleState(onlineStatus: number | undefined, stock: number | undefined): SaleState {
+  if (onlineStatus !== undefined && onlineStatus !== 1) return '已下架'
+  return stock !== undefined && stock <= 0 ? '已售出' : ''
+}
+
 export function displayTitle(goods: GoodsItemData): string {
   return goods.title || goods.name || ''
 }

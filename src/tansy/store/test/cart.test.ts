@@ -71,6 +71,24 @@ describe('getList', () => {
     expect(cart.list.map((l) => l.id)).toEqual([1])
     expect(cart.selectedIds).toEqual([1])
   })
+
+  it.each([
+    ['a failure code', failure()],
+    ['an answer without data', ok(null)],
+  ])('marks the load failed on %s until a load succeeds, and a logout clears the mark', async (_, reply) => {
+    const cart = useCartStore()
+    answer(LIST, reply)
+    await cart.getList()
+    expect(cart.loadError).toBe(true)
+    answerCart([])
+    await cart.getList()
+    expect(cart.loadError).toBe(false)
+
+    answer(LIST, reply)
+    await cart.getList()
+    cart.emptyList()
+    expect(cart.loadError).toBe(false)
+  })
 })
 
 describe('changes', () => {
@@ -169,6 +187,7 @@ describe('emptyList', () => {
       selectedIds: [],
       isAllSelected: true,
       totalPriceSelected: 0,
+      loadError: false,
     })
   })
 })

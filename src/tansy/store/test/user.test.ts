@@ -152,6 +152,21 @@ describe('getInfo', () => {
     await expect(user.getInfo()).resolves.toBeUndefined()
     expect(user.userInfo.nickname).toBe('原来的')
   })
+
+  it('marks a failed load until a load succeeds or the member logs out', async () => {
+    answer(GET_USER, failure())
+    const user = loggedInStore()
+    await user.getInfo()
+    expect(user.loadError).toBe(true)
+    answer(GET_USER, ok(member()))
+    await user.getInfo()
+    expect(user.loadError).toBe(false)
+
+    answer(GET_USER, failure())
+    await user.getInfo()
+    user.resetUserData()
+    expect(user.loadError).toBe(false)
+  })
 })
 
 describe('setToken', () => {

@@ -49,3 +49,4 @@ export function checkoutPayload(lines: readonly CartItem[]): OrderPayload {
     pointStatus: false,
   }
 }
+

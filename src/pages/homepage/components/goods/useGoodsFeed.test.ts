@@ -91,6 +91,27 @@ describe('useGoodsFeed: the query', () => {
     expect(last().query).toMatchObject({ ...expected, pageNo: 1, pageSize: 6 })
   })
 
+  it.each<[string, boolean, string, string]>([
+    ['the diamond view', true, '切工;EX', 'diamond'],
+    ['the full view', false, '品类,成色测评;成品,全新', 'all'],
+    ['the diamond view with nothing chosen', true, ';', ''],
+    ['the full view with nothing chosen', false, ';', ''],
+  ])('a confirm in %s sets the filter in force to %j', (_, isDiamond, value, view) => {
+    const feed = setup()
+    void feed.start({})
+    feed.onChange({ key: 'isDiamond', value: isDiamond })
+    feed.onChange({ key: 'propertyName;propertyValueName', value, split: true, refresh: true })
+    expect(feed.filterView.value).toBe(view)
+  })
+
+  it('keeps the filter in force when the panel is only opened in the other view', () => {
+    const feed = setup()
+    void feed.start({})
+    feed.onChange({ key: 'propertyName;propertyValueName', value: '品类;成品', split: true, refresh: true })
+    feed.onChange({ key: 'isDiamond', value: true })
+    expect(feed.filterView.value).toBe('all')
+  })
+
   it('changes the panel view without reloading', () => {
     const feed = setup()
     void feed.start({})

@@ -7,10 +7,14 @@ import type { Envelope, PageResult } from '@/tansy/api/types'
 // Composables
 import { usePagedList, type PageRequest } from '@/tansy/composables/usePagedList'
 import { applyGoodsListChange } from '@/tansy/components/diamond/change'
+import type { FilterView } from '@/tansy/components/diamond/search-parameters/types'
 import type { GoodsListChange } from '@/tansy/components/diamond/types'
 import { GOODS_PAGE_SIZE, buildGoodsQuery, createListState, filtersFromQuery } from './query'
 
 type GoodsReply = Envelope<PageResult<GoodsSpu>>
+
+/** The key of the filter panel's confirm. */
+const FILTER_KEYS = 'propertyName;propertyValueName'
 
 export interface UseGoodsFeedOptions {
   /** Show only goods on sale; the end of the list is still judged by what the server sent. */
@@ -25,6 +29,8 @@ export interface UseGoodsFeedOptions {
 export function useGoodsFeed(options: UseGoodsFeedOptions = {}) {
   const state = reactive(createListState())
   const sizerShow = ref(false)
+  /** The panel view whose confirm set the filter in force, so its cell can look active. */
+  const filterView = ref<FilterView>('')
   /** Bumped by every successful page, so the list can check whether it still fills the screen. */
   const pagesLoaded = ref(0)
 
@@ -75,7 +81,9 @@ export function useGoodsFeed(options: UseGoodsFeedOptions = {}) {
   }
 
   function onChange(change: GoodsListChange) {
-    if (applyGoodsListChange(state, change)) void refresh()
+    const reload = applyGoodsListChange(state, change)
+    if (change.key === FILTER_KEYS) filterView.value = state.propertyName ? (state.isDiamond ? 'diamond' : 'all') : ''
+    if (reload) void refresh()
   }
 
   /** The search key: the box's text becomes the keyword (none when empty). */
@@ -95,6 +103,7 @@ export function useGoodsFeed(options: UseGoodsFeedOptions = {}) {
   return {
     state,
     sizerShow,
+    filterView,
     pagesLoaded,
     goods,
     empty,

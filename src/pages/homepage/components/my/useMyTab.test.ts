@@ -24,7 +24,7 @@ vi.mock('@/runtime', () => ({
   onPageScroll: (hook: (arg?: unknown) => void) => (calls.hooks.scroll = hook),
 }))
 
-const store = reactive({ isLogin: false, userInfo: { code: '' }, updateUserData: calls.updateUserData })
+const store = reactive({ isLogin: false, loadError: false, lastUpdateTime: 0, userInfo: { code: '' }, updateUserData: calls.updateUserData })
 vi.mock('@/tansy/store/user', () => ({ useUserStore: () => store }))
 
 const { useMyTab } = await import('./useMyTab')
@@ -51,7 +51,10 @@ beforeEach(() => {
   calls.stored.clear()
   calls.hooks = {}
   store.isLogin = false
+  store.loadError = false
+  store.lastUpdateTime = 0
   store.userInfo = { code: '' }
+  calls.updateUserData.mockReset()
   calls.apiRequest.mockImplementation(async ({ url }: { url: string }) =>
     url === COUNTS ? { code: 0, data: { buy_dzf: 2 }, msg: '' } : { code: 0, data: true, msg: '' },
   )
@@ -139,6 +142,38 @@ describe('a login on the tab', () => {
     await nextTick()
     await flushPromises()
     expect(urls()).toEqual([COUNTS, PUSH_ID])
+  })
+})
+
+describe('a record that failed to load', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('logged in %s, load failed %s: the tab shows the failure %s', (isLogin, loadError, shown) => {
+    store.isLogin = isLogin
+    store.loadError = loadError
+    expect(setup().loadFailed.value).toBe(shown)
+  })
+
+  it('retries at once, however recent the failed load, and once for taps while it runs', async () => {
+    asMember('')
+    store.lastUpdateTime = Date.now()
+    let throttleSeen: number | undefined
+    let done!: () => void
+    calls.updateUserData.mockImplementation(() => {
+      throttleSeen = store.lastUpdateTime
+      return new Promise<void>((resolve) => (done = resolve))
+    })
+    const { retry } = setup()
+    const first = retry()
+    void retry()
+    expect(calls.updateUserData).toHaveBeenCalledOnce()
+    expect(throttleSeen).toBe(0)
+    done()
+    await first
+    void retry()
+    expect(calls.updateUserData).toHaveBeenCalledTimes(2)
   })
 })
 

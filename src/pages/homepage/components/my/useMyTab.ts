@@ -1,5 +1,5 @@
 // Vue
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 // Runtime
 import { modal, onLoad, onPageScroll, onShow, storage } from '@/runtime'
 // Utils
@@ -32,13 +32,20 @@ export async function registerPushClient(): Promise<void> {
   console.log('[my] setPushClientId', reply.code, reply.msg)
 }
 
-/** The my tab's live state: the red-dot counters, the header's fade, and the push debug switch. */
+/**
+ * The my tab's live state: the red-dot counters, the header's fade, the push
+ * debug switch, and whether the member's record failed to load.
+ */
 export function useMyTab() {
   const userStore = useUserStore()
   const counts = ref<RedDotCounts>({})
   const opacity = ref(0)
   // Counted while the tab page lives; a new page starts again from 0.
   let debugTaps = 0
+  let retrying = false
+
+  /** A member whose record did not load: the header may be empty or old, and says so. */
+  const loadFailed = computed(() => userStore.isLogin && userStore.loadError)
 
   function loadCounts() {
     void messageApi.getMyPageRedDotNum().then(({ data }) => {
@@ -49,6 +56,18 @@ export function useMyTab() {
   function refreshForMember() {
     loadCounts()
     void registerPushClient()
+  }
+
+  /** The member asked for it: the reload throttle does not apply. */
+  async function retry() {
+    if (retrying) return
+    retrying = true
+    try {
+      userStore.lastUpdateTime = 0
+      await userStore.updateUserData()
+    } finally {
+      retrying = false
+    }
   }
 
   function tapDebug() {
@@ -83,5 +102,5 @@ export function useMyTab() {
     },
   )
 
-  return { counts, opacity, tapDebug }
+  return { counts, opacity, loadFailed, tapDebug, retry }
 }

@@ -20,3 +20,13 @@ export function sortChanges(option: SortOption): GoodsListChange[] {
 export function categoryChange(row: CategoryRow): GoodsListChange {
   return { key: 'categoryId', value: row.value, refresh: true }
 }
+
+/**
+ * The name of the category a page was opened with (a tile's or a shortcut's,
+ * at any depth of the tree), or undefined when it names none.
+ */
+export function openedCategoryText(list: readonly Category[] | null | undefined, categoryId: number | string | undefined): string | undefined {
+  if (categoryId === undefined || categoryId === '') return undefined
+  const id = Number(categoryId)
+  return list?.find((category) => category.id === id)?.name
+}

@@ -1,6 +1,9 @@
-import type { ExtractPropTypes } from 'vue'
+import type { ExtractPropTypes, PropType } from 'vue'
 
 export type MenuKind = 'sort' | 'category'
+
+/** The filter panel's view whose confirm set the filter in force; "" while none is set. */
+export type FilterView = '' | 'diamond' | 'all'
 
 /** One row of the sort menu and the query it asks for. */
 export interface SortOption {
@@ -31,6 +34,10 @@ export const searchParametersProps = {
   use: { type: String, default: 'other' },
   /** The bar's top margin as a style length. */
   top: { type: String, default: '4%' },
+  /** The category the page was opened with; the category cell names it once the categories arrive. */
+  categoryId: { type: [Number, String] as PropType<number | string | undefined>, default: undefined },
+  /** Which filter cell set the filter now in force: "diamond", "all", or "" for none. */
+  activeFilter: { type: String as PropType<FilterView>, default: '' },
 }
 
 export type SearchParametersProps = ExtractPropTypes<typeof searchParametersProps>

@@ -39,6 +39,19 @@ describe('goodsItem', () => {
     expect(wrapper.find('s').element.textContent).toBe(' ￥35999.00')
   })
 
+  it.each([
+    [{ onlineStatus: 1, stock: 0 }, '已售出'],
+    [{ onlineStatus: 0, stock: 1 }, '已下架'],
+  ])('says over the picture of %j that it is %s', (fields, text) => {
+    const wrapper = mount(GoodsItem, { props: { data: { ...ring, ...fields } } })
+    expect(wrapper.find('.goods-item__frame').text()).toBe(text)
+  })
+
+  it('marks nothing over a piece that can be bought', () => {
+    const wrapper = mount(GoodsItem, { props: { data: { ...ring, onlineStatus: 1, stock: 1 } } })
+    expect(wrapper.find('.goods-item__frame').text()).toBe('')
+  })
+
   it('loads the picture lazily, named by the goods name', () => {
     const img = mount(GoodsItem, { props: { data: ring } }).find('.goods-item__picture')
     expect(img.attributes()).toMatchObject({

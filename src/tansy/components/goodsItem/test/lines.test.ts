@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attributeLines, certificateText, displayTitle, gradeText, propertyMap } from '../lines'
+import { attributeLines, certificateText, displayTitle, gradeText, propertyMap, saleState } from '../lines'
 import type { GoodsItemData, SkuProperty } from '../types'
 
 const NBSP = '\u00a0'
@@ -106,5 +106,21 @@ describe('certificate, grade and title texts', () => {
     [{ name: '18K白金钻戒' }, '18K白金钻戒'],
   ])('titles %j as %s', (data, text) => {
     expect(displayTitle(data)).toBe(text)
+  })
+})
+
+describe('saleState', () => {
+  it.each([
+    [1, 1, ''],
+    [1, 3, ''],
+    [1, 0, '已售出'],
+    [1, -1, '已售出'],
+    [0, 1, '已下架'],
+    [0, 0, '已下架'],
+    [1, undefined, ''],
+    [undefined, 0, '已售出'],
+    [undefined, undefined, ''],
+  ])('status %j with stock %j reads %j', (onlineStatus, stock, state) => {
+    expect(saleState(onlineStatus, stock)).toBe(state)
   })
 })

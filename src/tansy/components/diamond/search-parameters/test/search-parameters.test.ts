@@ -156,7 +156,33 @@ describe('category menu', () => {
   })
 })
 
+describe('the category the page was opened with', () => {
+  it.each<[string, number | string | undefined, string, string[]]>([
+    ['a tile of the first root', 11, '钻石女戒', ['钻石女戒']],
+    ['a tile given as query text', '12', '男士戒指', ['男士戒指']],
+    ['a shortcut of another root', 21, '耳钉', []],
+    ['no category', undefined, '品类', []],
+    ['"" (all categories)', '', '品类', []],
+    ['a category the list lacks', 999, '品类', []],
+  ])('%s: the cell reads %s, the menu ticks %j', async (_, categoryId, text, ticked) => {
+    const wrapper = await mountBar({ categoryId })
+    expect(cell(wrapper, 1).text()).toBe(text)
+    await cell(wrapper, 1).trigger('click')
+    expect(checked(wrapper)).toEqual(ticked)
+    expect(wrapper.emitted()).not.toHaveProperty('change')
+  })
+})
+
 describe('filter cells', () => {
+  it.each([
+    ['', []],
+    ['diamond', ['钻石参数']],
+    ['all', ['筛选']],
+  ])('with the filter of view %j in force, %j looks active', async (activeFilter, active) => {
+    const wrapper = await mountBar({ activeFilter })
+    expect(wrapper.findAll('.search-parameters__cell--active').map((found) => found.text())).toEqual(active)
+  })
+
   it.each<[number, boolean]>([
     [2, true],
     [3, false],
