@@ -30,6 +30,8 @@ import type { SocialGrant, SocialUserRow } from './model/social'
 import type { StoredFile } from './model/upload'
 import type { WalletRow } from './model/wallet'
 import type { AreaNode } from '@contract/address'
+import { randomUUID } from 'node:crypto'
+import type { FailureRecord } from './model/login-guard'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -116,6 +118,14 @@ function collections() {
     uploads: new Map<string, StoredFile>(),
     /** The last code sent, keyed by mobile. */
     sms: new Map<string, SmsRecord>(),
+    /** Codes sent in the shop day, keyed by mobile. */
+    smsDaily: new Map<string, { day: number; count: number }>(),
+    /** Wrong passwords, keyed by "mobile:<number>" and "client:<address>". */
+    loginFailures: new Map<string, FailureRecord>(),
+    /** Numbers whose password is being checked right now. */
+    passwordChecks: new Set<string>(),
+    /** The per-client request counts (limits.ts) are kept under this prefix, so a new store starts them afresh. */
+    limitEpoch: randomUUID(),
     /** Keyed by client id. */
     pushClients: new Map<string, PushClient>(),
     /** Codes sent and not yet used, keyed by "<scene>:<mobile>". */
