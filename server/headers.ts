@@ -6,7 +6,7 @@
  * so a deployment that points the app elsewhere needs no change here.
  */
 import { createHash } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import fastifyHelmet from '@fastify/helmet'
@@ -41,10 +41,25 @@ const decodeAttribute = (value: string) =>
  */
 export function inlineCodeHashes(html: string): { scripts: string[]; handlers: string[] } {
   const scripts = [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => sha256(m[1]))
-  const handlers = [...html.matchAll(/<[a-z][^>]*?\son[a-z]+\s*=\s*("([^"]*)"|'([^']*)')/gi)].map((m) =>
-    sha256(decodeAttribute(m[2] ?? m[3])),
+  const tags = html.match(/<[a-z](?:[^>"']|"[^"]*"|'[^']*')*>/gi) ?? []
+  const handlers = tags.flatMap((tag) =>
+    [...tag.matchAll(/\son[a-z]+\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map((m) => sha256(decodeAttribute(m[1] ?? m[2]))),
   )
   return { scripts: [...new Set(scripts)], handlers: [...new Set(handlers)] }
+}
+
+/** The hosts the built stylesheets load from (a component library's icon font). */
+export function stylesheetOrigins(css: readonly string[]): string[] {
+  const addresses = css.flatMap((text) => [...text.matchAll(/url\(\s*["']?((?:https?:)?\/\/[^"')\s]+)/gi)].map((m) => m[1]))
+  return origins(addresses)
+}
+
+function builtStylesheets(distDir: string | undefined): string[] {
+  const assets = distDir && join(distDir, 'assets')
+  if (!assets || !existsSync(assets)) return []
+  return readdirSync(assets)
+    .filter((name) => name.endsWith('.css'))
+    .map((name) => readFileSync(join(assets, name), 'utf8'))
 }
 
 function builtIndex(distDir: string | undefined): string {
@@ -76,7 +91,16 @@ function socketOrigins(address: string): string[] {
   return [`http${secure}://${host}`, `ws${secure}://${host}`]
 }
 
-export function contentPolicy(settings: Settings, inline: { scripts: string[]; handlers: string[] } = { scripts: [], handlers: [] }) {
+export interface BuiltApp {
+  /** Hashes of its inline code (inlineCodeHashes). */
+  inline: { scripts: string[]; handlers: string[] }
+  /** Hosts its stylesheets load fonts and pictures from. */
+  styleHosts: string[]
+}
+
+const NOTHING_BUILT: BuiltApp = { inline: { scripts: [], handlers: [] }, styleHosts: [] }
+
+export function contentPolicy(settings: Settings, { inline, styleHosts }: BuiltApp = NOTHING_BUILT) {
   const pictures = origins([
     settings.fileHost,
     settings.staticHost,
@@ -93,9 +117,9 @@ export function contentPolicy(settings: Settings, inline: { scripts: string[]; h
     scriptSrcAttr: inline.handlers.length ? ["'unsafe-hashes'", ...inline.handlers] : ["'none'"],
     // Vue and Vant set style attributes, and the shop's rich text carries its own.
     styleSrc: [self, "'unsafe-inline'"],
-    imgSrc: [self, 'data:', 'blob:', ...pictures],
+    imgSrc: [self, 'data:', 'blob:', ...new Set([...pictures, ...styleHosts])],
     mediaSrc: [self, 'data:', 'blob:', ...pictures],
-    fontSrc: [self, 'data:'],
+    fontSrc: [self, 'data:', ...styleHosts],
     connectSrc: [self, ...new Set(api)],
     // The web view shows the pages the shop links to.
     frameSrc: [self, 'https:'],
@@ -113,7 +137,7 @@ export async function useProductionHeaders(app: FastifyInstance, distDir: string
       useDefaults: false,
       directives: contentPolicy(
         deploymentSettings(distDir, (msg) => app.log.warn(msg)),
-        inlineCodeHashes(builtIndex(distDir)),
+        { inline: inlineCodeHashes(builtIndex(distDir)), styleHosts: stylesheetOrigins(builtStylesheets(distDir)) },
       ),
     },
     // TLS, and with it HSTS, belongs to whatever fronts the stand-in; it speaks plain HTTP itself.
