@@ -1,10 +1,14 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { pinShopTimeZone, SHOP_TIME_ZONE } from './build/time-zone.ts'
+
+pinShopTimeZone()
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      env: { TZ: SHOP_TIME_ZONE },
       restoreMocks: true,
       clearMocks: true,
       projects: [

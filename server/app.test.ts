@@ -57,6 +57,19 @@ describe('serving the built app', () => {
   })
 })
 
+describe('an unknown API path beside the built app', () => {
+  it.each(['GET', 'POST', 'PUT', 'DELETE'])('answers %s in the envelope, not the site’s 404', async (method) => {
+    for (const path of ['/app-api/no/such/thing', '/app-api/member/user/nope?x=1', '/__dev/nope']) {
+      const res = await fetch(server.url + path, {
+        method,
+        ...(method !== 'GET' && { headers: { 'content-type': 'application/json' }, body: '{}' }),
+      })
+      expect(res.status).toBe(200)
+      expect(await res.json()).toEqual({ code: 404, data: null, msg: '接口不存在' })
+    }
+  })
+})
+
 describe('Socket.IO', () => {
   it('accepts connections to the chat namespace on the same port', async () => {
     const socket = connect(`${server.url}/chat`, { path: '/socket.io', transports: ['websocket'], reconnection: false })

@@ -13,7 +13,9 @@ import { registerArt } from './art'
 import { createClock, defaultSettings, type Mode, type ServerContext, type ServerSettings } from './context'
 import { seededDb } from './db'
 import registerDevHooks from './dev'
+import { useProductionHeaders } from './headers'
 import { useEnvelope } from './http'
+import { useClientLimits } from './limits'
 import { PushHub } from './push'
 import { registerRoutes } from './routes'
 import { registerWeb } from './routes/web'
@@ -54,10 +56,12 @@ export async function buildServer(opts: BuildOptions): Promise<{ app: FastifyIns
     distDir,
   }
 
+  if (opts.mode === 'production') await useProductionHeaders(app, distDir)
   await app.register(fastifyMultipart, { limits: { fileSize: settings.uploadMaxBytes, fields: 10 } })
   await app.register(
     async (api) => {
       useEnvelope(api)
+      await useClientLimits(api, ctx)
       registerRoutes(api, ctx)
     },
     { prefix: '/app-api' },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyRequest } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { hashPassword, optionalMember, ownRecord, verifyPassword } from './auth'
+import { hashPassword, hashPasswordSync, optionalMember, ownRecord, verifyPassword } from './auth'
 import { ApiError } from './errors'
 import { apiClient, buildTestServer } from './testing'
 
@@ -134,11 +134,12 @@ describe('ownRecord', () => {
 })
 
 describe('passwords', () => {
-  it('verify only the password they were made from', () => {
-    const hash = hashPassword('Lumaro2025')
+  it('verify only the password they were made from', async () => {
+    const hash = await hashPassword('Lumaro2025')
     expect(hash).not.toContain('Lumaro2025')
-    expect(verifyPassword('Lumaro2025', hash)).toBe(true)
-    expect(verifyPassword('lumaro2025', hash)).toBe(false)
-    expect(verifyPassword('Lumaro2025', null)).toBe(false)
+    expect(await verifyPassword('Lumaro2025', hash)).toBe(true)
+    expect(await verifyPassword('lumaro2025', hash)).toBe(false)
+    expect(await verifyPassword('Lumaro2025', null)).toBe(false)
+    expect(await verifyPassword('Lumaro2025', hashPasswordSync('Lumaro2025'))).toBe(true)
   })
 })

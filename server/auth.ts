@@ -2,7 +2,8 @@
  * Who a request comes from: the member of its bearer token (see
  * model/session.ts), ownership of records, and password hashes.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from './context'
 import { ApiError } from './errors'
@@ -65,15 +66,27 @@ export function ownRecord<T extends { memberId: number }>(
   return record
 }
 
-export function hashPassword(password: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>
+const HASH_BYTES = 32
+
+/** For the seed, made once at start; requests use the asynchronous `hashPassword`. */
+export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16)
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`
+  return `${salt.toString('hex')}:${scryptSync(password, salt, HASH_BYTES).toString('hex')}`
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false
-  const [salt, hash] = stored.split(':')
+/** Hashes off the event loop, so other requests go on meanwhile. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return `${salt.toString('hex')}:${(await scryptAsync(password, salt, HASH_BYTES)).toString('hex')}`
+}
+
+// Checked against when a number has no password, so its answer takes as long as any other.
+const STAND_IN_HASH = `${randomBytes(16).toString('hex')}:${randomBytes(HASH_BYTES).toString('hex')}`
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const [salt, hash] = (stored ?? STAND_IN_HASH).split(':')
   const expected = Buffer.from(hash, 'hex')
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length)
-  return timingSafeEqual(actual, expected)
+  const actual = await scryptAsync(password, Buffer.from(salt, 'hex'), expected.length)
+  return timingSafeEqual(actual, expected) && stored !== null
 }

@@ -85,6 +85,26 @@ function text(options: CheckOptions & { min?: number; max?: number; pattern?: Re
   }, options)
 }
 
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+/** Whether "yyyy-MM-dd HH:mm:ss" names a real moment of the calendar (no 13th month, no 30 February, no 24:00). */
+export function isCalendarDateTime(value: string): boolean {
+  const match = DATE_TIME.exec(value)
+  if (!match) return false
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number)
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate()
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && hour <= 23 && minute <= 59 && second <= 59
+}
+
+/** A local date and time "yyyy-MM-dd HH:mm:ss" that exists on the calendar. */
+function dateTime(options: CheckOptions = {}) {
+  return new Check<string>((value, at) => {
+    if (typeof value !== 'string') throw wrongType(at, '文本')
+    if (!isCalendarDateTime(value)) throw bad(options.invalid ?? `参数错误：${at.path} 不是有效的日期时间`)
+    return value
+  }, options)
+}
+
 function int(options: CheckOptions & { min?: number; max?: number } = {}) {
   const { min, max, invalid } = options
   return new Check<number>((value, at) => {
@@ -178,7 +198,7 @@ function object<S extends Shape>(shape: S, options: CheckOptions = {}) {
   }, options)
 }
 
-export const v = { text, int, id, bool, oneOf, list, ids, json, object }
+export const v = { text, int, id, bool, oneOf, list, ids, json, object, dateTime }
 
 /** Checks a whole query or body against its shape: typed values or an ApiError(400). */
 export function checkInput<S extends Shape>(shape: S | Check<Fields<S>>, input: unknown, part: Part): Fields<S> {

@@ -20,6 +20,25 @@ export interface ServerSettings {
   packingPrice: number
   /** The courier's fee shown with a courier order, fen (the buyer does not pay it here). */
   deliveryPrice: number
+  /** Bytes of pictures one member may upload in one shop day. */
+  uploadQuotaBytesPerDay: number
+  /** Wrong passwords one number takes before each further try must wait. */
+  passwordFreeFailuresPerNumber: number
+  /** Wrong passwords one client address takes, over all numbers, before it must wait. */
+  passwordFreeFailuresPerClient: number
+  /** The first wait after the free wrong passwords; it doubles with each further one, up to the longest. */
+  passwordLockMs: number
+  passwordLockMaxMs: number
+  /** Login requests (password, SMS code, social) one client address may make per minute. */
+  loginRequestsPerClientPerMinute: number
+  /** SMS codes one number may get per shop day. */
+  smsPerNumberPerDay: number
+  /** SMS codes one client address may ask for per hour. */
+  smsPerClientPerHour: number
+  /** Push client ids kept at most; past it the oldest unbound ones are forgotten first. */
+  pushClientsMax: number
+  /** Push client registrations one client address may make per minute. */
+  pushRegistrationsPerClientPerMinute: number
 }
 
 export const defaultSettings: ServerSettings = {
@@ -30,6 +49,25 @@ export const defaultSettings: ServerSettings = {
   orderAutoCancelMs: ORDER_AUTO_CANCEL_MS,
   packingPrice: 1000,
   deliveryPrice: 0,
+  uploadQuotaBytesPerDay: 50 * 1024 * 1024,
+  passwordFreeFailuresPerNumber: 5,
+  passwordFreeFailuresPerClient: 20,
+  passwordLockMs: 60 * 1000,
+  passwordLockMaxMs: 60 * 60 * 1000,
+  loginRequestsPerClientPerMinute: 30,
+  smsPerNumberPerDay: 10,
+  smsPerClientPerHour: 30,
+  pushClientsMax: 10_000,
+  pushRegistrationsPerClientPerMinute: 30,
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+/** The shop keeps China Standard Time (UTC+8, no summer time). */
+const SHOP_UTC_OFFSET_MS = 8 * 60 * 60 * 1000
+
+/** The shop's calendar day of a time, as a day number: daily caps start afresh at the shop's midnight. */
+export function shopDay(ms: number): number {
+  return Math.floor((ms + SHOP_UTC_OFFSET_MS) / DAY_MS)
 }
 
 /** The server's time: the wall clock plus an offset the dev hook can move forward. */

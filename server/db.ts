@@ -38,6 +38,8 @@ import type { FaceSession, RealNameRow } from './model/face-verify'
 import type { BankCardRow } from './model/bank-card'
 import type { BrokerageUserRow } from './model/brokerage'
 import type { WithdrawalRow } from './model/withdrawal'
+import { randomUUID } from 'node:crypto'
+import type { FailureRecord } from './model/login-guard'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -133,6 +135,14 @@ function collections() {
     uploads: new Map<string, StoredFile>(),
     /** The last code sent, keyed by mobile. */
     sms: new Map<string, SmsRecord>(),
+    /** Codes sent in the shop day, keyed by mobile. */
+    smsDaily: new Map<string, { day: number; count: number }>(),
+    /** Wrong passwords, keyed by "mobile:<number>" and "client:<address>". */
+    loginFailures: new Map<string, FailureRecord>(),
+    /** Numbers whose password is being checked right now. */
+    passwordChecks: new Set<string>(),
+    /** The per-client request counts (limits.ts) are kept under this prefix, so a new store starts them afresh. */
+    limitEpoch: randomUUID(),
     /** Keyed by client id. */
     pushClients: new Map<string, PushClient>(),
     /** Codes sent and not yet used, keyed by "<scene>:<mobile>". */

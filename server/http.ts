@@ -10,6 +10,7 @@ import { optionalMember, requireMember } from './auth'
 import { Check, v, type Fields, type Shape } from './check'
 import type { ServerContext } from './context'
 import { ApiError } from './errors'
+import { rateLimitConfig, type ClientLimit } from './limits'
 import type { Member } from './model/member'
 
 export { ApiError }
@@ -76,6 +77,8 @@ export function useEnvelope(instance: FastifyInstance): void {
   })
 
   instance.setNotFoundHandler((_req, reply) => reply.send(fail(404, '接口不存在')))
+  // Any method to an unknown path under the scope: without it, a GET would fall to the built app's catch-all.
+  instance.all('/*', (_req, reply) => reply.send(fail(404, '接口不存在')))
   instance.setErrorHandler((err: ClientError, req, reply) => {
     const failure = toFailure(err)
     if (failure.code === 500) req.log.error({ err }, 'unexpected error')
@@ -94,6 +97,8 @@ export interface RouteSpec<Q extends Shape, B extends Shape, A extends Auth> {
   body?: B
   /** "member": needs a valid token; "optional": a guest gets `member` null. */
   auth?: A
+  /** Requests one client address may make (see limits.ts). */
+  limit?: ClientLimit
 }
 
 export interface RouteInput<Q extends Shape, B extends Shape, A extends Auth> {
@@ -127,6 +132,7 @@ export function routes(app: FastifyInstance, ctx: ServerContext) {
         method,
         url,
         schema: { querystring: v.object(spec.query ?? {}), ...(spec.body && { body: v.object(spec.body) }) },
+        ...(spec.limit && { config: { rateLimit: rateLimitConfig(spec.limit) } }),
         onRequest: async (req) => {
           members.set(req, auth === 'member' ? requireMember(ctx, req) : auth === 'optional' ? optionalMember(ctx, req) : null)
         },

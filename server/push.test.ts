@@ -105,4 +105,21 @@ describe('push stand-in', () => {
     expect(await stream.next(() => false)).toBe('closed')
     expect(await call('GET', `/app-api/cloud/push/stream?cid=${cid}`)).toMatchObject({ code: 404, msg: '推送客户端不存在' })
   })
+
+  it('keeps a bounded registry: past it the oldest unbound client id goes first', async () => {
+    const max = server.ctx.settings.pushClientsMax
+    server.ctx.settings.pushClientsMax = 3
+    try {
+      const lin = await login('13800000001')
+      const bound = await register()
+      await call('GET', `/app-api/system/message/setPushClientId?pushClientId=${bound}`, { token: lin.accessToken })
+      const [oldest, next] = [await register(), await register()]
+      const newest = await register()
+      expect(server.ctx.db.pushClients.size).toBe(3)
+      expect([...server.ctx.db.pushClients.keys()]).toEqual([bound, next, newest])
+      expect(await call('GET', `/app-api/cloud/push/stream?cid=${oldest}`)).toMatchObject({ code: 404, msg: '推送客户端不存在' })
+    } finally {
+      server.ctx.settings.pushClientsMax = max
+    }
+  })
 })

@@ -30,6 +30,8 @@ export async function startTestServer(
 
 export interface CallOptions {
   token?: string
+  /** The client's address (default 127.0.0.1). */
+  from?: string
   query?: Record<string, string>
   body?: InjectOptions['payload']
   headers?: Record<string, string>
@@ -43,6 +45,7 @@ export function apiClient(app: FastifyInstance) {
       url,
       query: opts.query,
       payload: opts.body,
+      ...(opts.from && { remoteAddress: opts.from }),
       headers: { ...(opts.token && { authorization: `Bearer ${opts.token}` }), ...opts.headers },
     })
     return { status: res.statusCode, ...(res.json() as Envelope<T>) }
@@ -74,8 +77,8 @@ export interface MemberCallOptions {
  * the member it names, or of `opts.as` when it names none; without either it
  * goes as a guest.
  */
-export async function buildTestServer(opts: { as?: string } = {}) {
-  const { app, ctx } = await buildServer({ mode: 'test' })
+export async function buildTestServer(opts: { as?: string; settings?: Partial<ServerSettings> } = {}) {
+  const { app, ctx } = await buildServer({ mode: 'test', settings: opts.settings })
   const client = apiClient(app)
 
   /** The id of a seeded member. */

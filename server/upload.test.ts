@@ -2,6 +2,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiClient, buildTestServer } from './testing'
 import { requestLog } from './app'
+import { quotaReached } from './upload'
 
 const { app, ctx, reset, close } = await buildTestServer()
 let token: string
@@ -44,6 +45,39 @@ async function upload(body: ReturnType<typeof form>, auth: string | null = token
 
 const picture = (data: Buffer, filename = 'photo.png', extra: Parameters<typeof form>[0] = []) =>
   form([...extra, { name: 'file', filename, type: 'image/png', data }])
+
+describe('the daily upload quota', () => {
+  it('refuses a member’s picture past it, with a clear msg, and takes it again the next shop day', async () => {
+    const quota = ctx.settings.uploadQuotaBytesPerDay
+    ctx.settings.uploadQuotaBytesPerDay = PNG.length * 2
+    try {
+      expect((await upload(picture(PNG))).code).toBe(0)
+      expect((await upload(picture(PNG))).code).toBe(0)
+      const refused = await upload(picture(PNG))
+      expect(refused).toEqual({ code: 400, data: null, msg: quotaReached(ctx) })
+      expect(refused.msg).toMatch(/^今日上传的图片已达\d+MB上限，请明天再试$/)
+      expect(ctx.db.uploads.size).toBe(2)
+
+      const other = (await apiClient(app).login('13800000002')).accessToken
+      expect((await upload(picture(PNG), other)).code).toBe(0)
+      ctx.clock.advance(24 * 60 * 60 * 1000)
+      expect((await upload(picture(PNG), (await apiClient(app).login('13800000001')).accessToken)).code).toBe(0)
+    } finally {
+      ctx.settings.uploadQuotaBytesPerDay = quota
+    }
+  })
+
+  it('counts the picture being sent: one that would pass the quota is refused', async () => {
+    const quota = ctx.settings.uploadQuotaBytesPerDay
+    ctx.settings.uploadQuotaBytesPerDay = PNG.length + 10
+    try {
+      expect((await upload(picture(PNG))).code).toBe(0)
+      expect((await upload(picture(PNG))).msg).toBe(quotaReached(ctx))
+    } finally {
+      ctx.settings.uploadQuotaBytesPerDay = quota
+    }
+  })
+})
 
 describe('upload', () => {
   it('stores a PNG under a generated name and serves it back', async () => {

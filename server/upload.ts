@@ -12,7 +12,7 @@ import type { ServerContext } from './context'
 import type { Db } from './db'
 import { ApiError } from './errors'
 import type { Member } from './model/member'
-import { findStoredFile, storeFile, type StoredFile } from './model/upload'
+import { findStoredFile, storeFile, uploadedToday, type StoredFile } from './model/upload'
 
 const PICTURE_KINDS: { ext: string; mime: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'png', mime: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
@@ -30,7 +30,10 @@ export function pictureKind(data: Buffer) {
 }
 
 const NOT_A_PICTURE = '只能上传图片'
-const tooLarge = (ctx: ServerContext) => `图片不能超过${Math.round(ctx.settings.uploadMaxBytes / 1024 / 1024)}MB`
+const megabytes = (bytes: number) => Math.round(bytes / 1024 / 1024)
+const tooLarge = (ctx: ServerContext) => `图片不能超过${megabytes(ctx.settings.uploadMaxBytes)}MB`
+export const quotaReached = (ctx: ServerContext) =>
+  `今日上传的图片已达${megabytes(ctx.settings.uploadQuotaBytesPerDay)}MB上限，请明天再试`
 
 /** The request's own origin; a Host header that is not a plain host name falls back to localhost. */
 function origin(req: FastifyRequest): string {
@@ -60,9 +63,14 @@ async function readUpload(ctx: ServerContext, req: FastifyRequest) {
 
 /** Stores the request's picture and answers its full address. */
 export async function storeUpload(ctx: ServerContext, req: FastifyRequest, member: Member): Promise<string> {
+  // Checked before the file is read, and again with its size once it is.
+  const used = uploadedToday(ctx.db, member.id, ctx.clock.now())
+  const quota = ctx.settings.uploadQuotaBytesPerDay
+  if (used >= quota) throw new ApiError(400, quotaReached(ctx))
   const { data, group } = await readUpload(ctx, req)
   const kind = pictureKind(data)
   if (!kind) throw new ApiError(400, NOT_A_PICTURE)
+  if (used + data.length > quota) throw new ApiError(400, quotaReached(ctx))
   const name = storeFile(ctx.db, { mime: kind.mime, data, memberId: member.id, group, createTime: ctx.clock.now() }, kind.ext)
   return `${origin(req)}/uploads/${name}`
 }

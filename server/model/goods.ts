@@ -4,7 +4,7 @@
  */
 import type { CertificateType, GoodsDetail, GoodsSku, GoodsSortField, ProductKind, SkuProperty } from '@contract/product'
 import type { Db } from '../db'
-import { allCategories, categoryFamily } from './category'
+import { allCategories, categoryFamily, type CategoryRow } from './category'
 
 export type { CertificateType, ProductKind, SkuProperty }
 
@@ -94,6 +94,28 @@ export function propertyTest(names: string | undefined, values: string | undefin
     wanted.every((name) => goods.sku.properties.some((p) => p.propertyName === name && allowed.has(p.valueName)))
 }
 
+/** The keyword is found in the goods' title or name, or in the name of its category or one above it ("戒指" finds every ring). */
+function keywordTest(categories: readonly CategoryRow[], keyword: string): (goods: GoodsRow) => boolean {
+  if (!keyword) return () => true
+  const byId = new Map(categories.map((c) => [c.id, c]))
+  const names = new Map<number, string>()
+  const categoryNames = (id: number) => {
+    let text = names.get(id)
+    if (text === undefined) {
+      const chain: string[] = []
+      const seen = new Set<number>()
+      for (let c = byId.get(id); c && !seen.has(c.id); c = byId.get(c.parentId)) {
+        seen.add(c.id)
+        chain.push(c.name)
+      }
+      text = chain.join('\n').toLowerCase()
+      names.set(id, text)
+    }
+    return text
+  }
+  return (g) => `${g.title}\n${g.name}`.toLowerCase().includes(keyword) || categoryNames(g.categoryId).includes(keyword)
+}
+
 // "综合": goods that can be bought first, newest first within each group.
 function defaultOrder(a: GoodsRow, b: GoodsRow): number {
   const buyable = (g: GoodsRow) => (g.onlineStatus === 1 && g.stock > 0 ? 0 : 1)
@@ -109,6 +131,7 @@ export function searchGoods(db: Db, search: GoodsSearch): GoodsRow[] {
     : null
   const ids = search.ids?.length ? new Set(search.ids) : null
   const keyword = search.keyword?.trim().toLowerCase() ?? ''
+  const matchesKeyword = keywordTest(categories, keyword)
   const hasProperties = propertyTest(search.propertyName, search.propertyValueName)
 
   const found = db.goods.filter(
@@ -116,7 +139,7 @@ export function searchGoods(db: Db, search: GoodsSearch): GoodsRow[] {
       (!inCategory || inCategory.has(g.categoryId)) &&
       (!inCategories || inCategories.has(g.categoryId)) &&
       (!ids || ids.has(g.id)) &&
-      (!keyword || `${g.title}\n${g.name}`.toLowerCase().includes(keyword)) &&
+      matchesKeyword(g) &&
       hasProperties(g),
   )
   const field = search.sortField

@@ -18,7 +18,24 @@ export interface PushClient {
 
 export const UNKNOWN_CLIENT = '推送客户端不存在'
 
+/** Makes room for one more id: the oldest id no login has bound goes first, else the oldest of all. */
+function makeRoom(ctx: ServerContext): void {
+  const { pushClients } = ctx.db
+  while (pushClients.size >= Math.max(1, ctx.settings.pushClientsMax)) {
+    let oldest: string | undefined
+    for (const client of pushClients.values()) {
+      if (client.memberId === null) {
+        oldest = client.cid
+        break
+      }
+    }
+    pushClients.delete(oldest ?? pushClients.keys().next().value!)
+  }
+}
+
+/** A new client id; the registry keeps at most `pushClientsMax` of them. */
 export function registerPushClient(ctx: ServerContext): PushClient {
+  makeRoom(ctx)
   const client = { cid: randomBytes(16).toString('hex'), memberId: null, sessionId: null, createTime: ctx.clock.now() }
   ctx.db.pushClients.set(client.cid, client)
   return client

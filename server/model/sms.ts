@@ -6,7 +6,7 @@
  */
 import { randomInt } from 'node:crypto'
 import type { SmsScene } from '@contract/member'
-import type { ServerContext } from '../context'
+import { shopDay, type ServerContext } from '../context'
 import { ApiError } from '../errors'
 
 export const SMS_SCENES: readonly SmsScene[] = [1, 2, 3, 4]
@@ -33,6 +33,7 @@ export interface SmsRecord {
 
 export const SMS_MSG = {
   tooOften: '验证码发送过于频繁，请稍后再试',
+  dailyCap: '该手机号今日获取验证码次数已达上限，请明天再试',
   none: '请先获取验证码',
   expired: '验证码已过期，请重新获取',
   wrong: '验证码不正确',
@@ -51,11 +52,24 @@ export function lastSms(ctx: ServerContext, mobile: string): SmsRecord | undefin
   return ctx.db.sms.get(mobile)
 }
 
+/** Counts a code against the number's daily cap, or refuses once it is reached. */
+function countDailySms(ctx: ServerContext, mobile: string, now: number): void {
+  const { smsDaily } = ctx.db
+  const day = shopDay(now)
+  const sent = smsDaily.get(mobile)
+  const count = sent?.day === day ? sent.count : 0
+  if (count >= ctx.settings.smsPerNumberPerDay) throw new ApiError(400, SMS_MSG.dailyCap)
+  // Yesterday's counts are of no more use.
+  if (smsDaily.size > 10_000) for (const [key, entry] of smsDaily) if (entry.day < day) smsDaily.delete(key)
+  smsDaily.set(mobile, { day, count: count + 1 })
+}
+
 /** Makes a code, keeps it for 5 minutes and sends it to the number. */
 export function sendSmsCode(ctx: ServerContext, mobile: string, scene: number): void {
   const now = ctx.clock.now()
   const last = lastSms(ctx, mobile)
   if (last && now - last.sentAt < SMS_INTERVAL_MS) throw new ApiError(400, SMS_MSG.tooOften)
+  countDailySms(ctx, mobile, now)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   ctx.db.smsCodes.set(smsKey(mobile, scene), { mobile, scene, code, expiresAt: now + SMS_TTL_MS, failures: 0 })
   recordSms(ctx, mobile, code)

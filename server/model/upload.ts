@@ -1,5 +1,6 @@
 /** Uploaded pictures, kept in memory under generated names. */
 import { randomBytes } from 'node:crypto'
+import { shopDay } from '../context'
 import type { Db } from '../db'
 
 export interface StoredFile {
@@ -21,4 +22,14 @@ export function storeFile(db: Db, file: Omit<StoredFile, 'name'>, ext: string): 
 
 export function findStoredFile(db: Db, name: string): StoredFile | undefined {
   return db.uploads.get(name)
+}
+
+/** Bytes the member has uploaded in the shop day of `now`. */
+export function uploadedToday(db: Db, memberId: number, now: number): number {
+  const today = shopDay(now)
+  let bytes = 0
+  for (const file of db.uploads.values()) {
+    if (file.memberId === memberId && shopDay(file.createTime) === today) bytes += file.data.length
+  }
+  return bytes
 }

@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth'
+import { hashPasswordSync } from '../auth'
 import type { Db } from '../db'
 import { findMemberByMobile, inviteCode, type Member } from '../model/member'
 import { DAY, rng, SEED_NOW } from './tools'
@@ -8,7 +8,7 @@ export const SEED_MEMBER_PASSWORD = 'Lumaro2025'
 
 // Hashing is deliberately slow; one hash serves every reset.
 let seededPasswordHash: string | undefined
-const passwordHash = () => (seededPasswordHash ??= hashPassword(SEED_MEMBER_PASSWORD))
+const passwordHash = () => (seededPasswordHash ??= hashPasswordSync(SEED_MEMBER_PASSWORD))
 
 type SeedMember = Omit<Member, 'id' | 'inviteCode' | 'passwordHash' | 'createTime'> & { days: number; password?: boolean }
 

@@ -10,7 +10,11 @@ import { openPushStream } from '../../push'
 export default function register(app: FastifyInstance, ctx: ServerContext) {
   const r = routes(app, ctx)
 
-  r.post('/cloud/push/register', {}, (): PushRegistration => ({ cid: registerPushClient(ctx).cid }))
+  r.post(
+    '/cloud/push/register',
+    { limit: { max: ctx.settings.pushRegistrationsPerClientPerMinute, perMs: 60 * 1000 } },
+    (): PushRegistration => ({ cid: registerPushClient(ctx).cid }),
+  )
 
   // Answers an event stream, not the envelope (an unknown client id does get the envelope).
   r.get('/cloud/push/stream', { query: { cid: v.text({ max: 64 }) } }, ({ query, reply }) =>

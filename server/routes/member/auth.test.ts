@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { hashPasswordSync } from '../../auth'
+import { passwordLocked } from '../../model/login-guard'
 import { SMS_MAX_FAILURES, SMS_MSG, SMS_TTL_MS, SMS_INTERVAL_MS } from '../../model/sms'
 import { SEED_MEMBER_PASSWORD } from '../../seed/members'
 import { buildTestServer } from '../../testing'
@@ -128,6 +130,71 @@ describe('logins without a code', () => {
     expect((await me(good.data.accessToken)).data.id).toBe(1)
     const bad = await call('POST', '/member/auth/login', { body: { mobile: '13800000001', password: 'wrong-one' } })
     expect(bad).toMatchObject({ code: 400, msg: '账号或密码不正确', data: null })
+  })
+})
+
+describe('wrong passwords of one number', () => {
+  const tryPassword = (password: string, mobile = '13800000001') =>
+    call('POST', '/member/auth/login', { body: { mobile, password } })
+
+  it('make the sixth try wait, the right password included, and each further wrong one wait longer', async () => {
+    const minute = ctx.settings.passwordLockMs
+    const answers = []
+    for (let i = 0; i < 5; i++) answers.push((await tryPassword('wrong-one')).msg)
+    expect(answers).toEqual([...Array(4).fill('账号或密码不正确'), passwordLocked(minute)])
+    expect(await tryPassword(SEED_MEMBER_PASSWORD)).toMatchObject({ code: 429, msg: '密码错误次数过多，请1分钟后再试', data: null })
+
+    ctx.clock.advance(minute)
+    expect(await tryPassword('wrong-again')).toMatchObject({ code: 429, msg: '密码错误次数过多，请2分钟后再试' })
+    ctx.clock.advance(2 * minute)
+    expect((await tryPassword(SEED_MEMBER_PASSWORD)).code).toBe(0)
+    // The right password clears the count.
+    expect(await tryPassword('wrong-one')).toMatchObject({ code: 400, msg: '账号或密码不正确' })
+  })
+
+  it('wait the same for a number with no account', async () => {
+    for (let i = 0; i < 5; i++) await tryPassword('wrong-one', '13999999999')
+    expect(await tryPassword('wrong-one', '13999999999')).toMatchObject({ code: 429, msg: passwordLocked(ctx.settings.passwordLockMs) })
+  })
+
+  it('answer a number without an account or without a password in the time of one with a password', async () => {
+    const timeOf = async (mobile: string) => {
+      const times: number[] = []
+      for (let i = 0; i < 3; i++) {
+        const start = performance.now()
+        expect(await tryPassword(`wrong-${i}`, mobile)).toMatchObject({ code: 400, msg: '账号或密码不正确' })
+        times.push(performance.now() - start)
+      }
+      return times.sort((a, b) => a - b)[1]
+    }
+    const withPassword = await timeOf('13800000001')
+    for (const mobile of ['13999999998', '13800000002']) {
+      const ratio = (await timeOf(mobile)) / withPassword
+      expect(ratio).toBeGreaterThan(0.33)
+      expect(ratio).toBeLessThan(3)
+    }
+  })
+
+  it('are checked off the event loop: it stalls for no hash', async () => {
+    // The first request of a server compiles its routes; that stall is not the hash's.
+    await tryPassword('warm-up', '13999999995')
+    const start = performance.now()
+    hashPasswordSync('one hash')
+    const oneHash = performance.now() - start
+    let last = performance.now()
+    let longestStall = 0
+    const ticker = setInterval(() => {
+      const now = performance.now()
+      longestStall = Math.max(longestStall, now - last)
+      last = now
+    }, 2)
+    try {
+      for (const mobile of ['13800000001', '13800000002']) await tryPassword('wrong-one', mobile)
+      longestStall = Math.max(longestStall, performance.now() - last)
+    } finally {
+      clearInterval(ticker)
+    }
+    expect(longestStall).toBeLessThan(oneHash / 2)
   })
 })
 

@@ -12,7 +12,16 @@ import type { ServerContext } from '../../context'
 import { ApiError, routes } from '../../http'
 import { createMember, findMemberByMobile } from '../../model/member'
 import { endSession, issueTokens, refreshTokens } from '../../model/session'
-import { SMS_SCENES, sendSmsCode, useSmsCode } from '../../model/sms'
+import {
+  assertLoginAllowed,
+  beginPasswordCheck,
+  clearWrongPasswords,
+  clientAddressKey,
+  numberKey,
+  passwordLocked,
+  recordWrongPassword,
+} from '../../model/login-guard'
+import { SMS_MSG, SMS_SCENES, sendSmsCode, useSmsCode } from '../../model/sms'
 import {
   AUTHORIZATION_EXPIRED,
   SOCIAL_TYPES,
@@ -28,8 +37,12 @@ import { mobile, smsCode, state } from './fields'
 
 export default function register(app: FastifyInstance, ctx: ServerContext) {
   const r = routes(app, ctx)
+  const { settings } = ctx
+  const loginLimit = { max: settings.loginRequestsPerClientPerMinute, perMs: 60 * 1000 }
 
-  r.post('/member/auth/get-sms-code', { body: { mobile: mobile(), scene: v.oneOf(SMS_SCENES) } }, ({ body }) => {
+  r.post('/member/auth/get-sms-code', {
+    limit: { max: settings.smsPerClientPerHour, perMs: 60 * 60 * 1000, msg: SMS_MSG.tooOften },
+    body: { mobile: mobile(), scene: v.oneOf(SMS_SCENES) } }, ({ body }) => {
     sendSmsCode(ctx, body.mobile, body.scene)
     return true
   })
@@ -37,6 +50,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
   r.post(
     '/member/auth/sms-login',
     {
+      limit: loginLimit,
       body: {
         mobile: mobile(),
         code: smsCode(),
@@ -71,7 +85,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
 
   r.post(
     '/member/auth/social-login',
-    { body: { type: v.oneOf(SOCIAL_TYPES), code: v.text({ max: 200 }), state: state() } },
+    { limit: loginLimit, body: { type: v.oneOf(SOCIAL_TYPES), code: v.text({ max: 200 }), state: state() } },
     ({ body }): SocialLoginResult => {
       const grant = socialGrant(ctx, body.type, body.code)
       if (grant.loggedIn) throw new ApiError(400, AUTHORIZATION_EXPIRED)
@@ -84,11 +98,32 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
     },
   )
 
-  r.post('/member/auth/login', { body: { mobile: mobile(), password: v.text({ max: 64, missing: '请输入密码' }) } }, ({ body }) => {
-    const member = findMemberByMobile(ctx.db, body.mobile)
-    if (!member || !verifyPassword(body.password, member.passwordHash)) throw new ApiError(400, '账号或密码不正确')
-    return issueTokens(ctx, member.id)
-  })
+  // Every try costs one hash, whether or not the number has a password, so the
+  // answer time tells nothing; wrong ones are limited per number and per client.
+  r.post(
+    '/member/auth/login',
+    { limit: loginLimit, body: { mobile: mobile(), password: v.text({ max: 64, missing: '请输入密码' }) } },
+    async ({ body, req }) => {
+      const number = numberKey(body.mobile)
+      const client = clientAddressKey(req.ip)
+      assertLoginAllowed(ctx, [number, client])
+      const release = beginPasswordCheck(ctx, number)
+      try {
+        const member = findMemberByMobile(ctx.db, body.mobile)
+        if (!(await verifyPassword(body.password, member?.passwordHash ?? null)) || !member) {
+          const wait = Math.max(
+            recordWrongPassword(ctx, number, settings.passwordFreeFailuresPerNumber),
+            recordWrongPassword(ctx, client, settings.passwordFreeFailuresPerClient),
+          )
+          throw wait ? new ApiError(429, passwordLocked(wait)) : new ApiError(400, '账号或密码不正确')
+        }
+        clearWrongPasswords(ctx, number)
+        return issueTokens(ctx, member.id)
+      } finally {
+        release()
+      }
+    },
+  )
 
   // A bare mobile number proves nothing about who holds it.
   r.post('/member/auth/phone-login', { query: { mobile: v.text().optional() } }, () => {

@@ -39,10 +39,10 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
   r.put(
     '/member/user/update-password',
     { auth: 'member', body: { password: password(), code: smsCode() } },
-    ({ body, member }) => {
+    async ({ body, member }) => {
       if (!member.mobile) throw new ApiError(400, '请先绑定手机号')
       useSmsCode(ctx, member.mobile, 3, body.code)
-      member.passwordHash = hashPassword(body.password)
+      member.passwordHash = await hashPassword(body.password)
       return true
     },
   )
@@ -50,11 +50,11 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
   r.put(
     '/member/user/reset-password',
     { body: { mobile: mobile(), code: smsCode(), password: password() } },
-    ({ body }) => {
+    async ({ body }) => {
       useSmsCode(ctx, body.mobile, 4, body.code)
       const member = findMemberByMobile(ctx.db, body.mobile)
       if (!member) throw new ApiError(400, '该手机号未注册')
-      member.passwordHash = hashPassword(body.password)
+      member.passwordHash = await hashPassword(body.password)
       return true
     },
   )

@@ -57,6 +57,9 @@ describe('GET /product/spu/page', () => {
     ['several categories', { categoryIds: '2,71' }, (g) => [21, 22, 71].includes(g.categoryId)],
     ['a keyword in the name, any case', { keyword: 'gia' }, (g) => /gia/i.test(`${g.title} ${g.name}`)],
     ['a keyword in the title only', { keyword: '求婚首选' }, (g) => g.title.includes('求婚首选')],
+    // No ring's title says "戒指": they are found by their category and the one above it.
+    ['a keyword naming a category', { keyword: '戒指' }, (g) => [11, 12, 13].includes(g.categoryId) || `${g.title}${g.name}`.includes('戒指')],
+    ['a keyword naming a leaf category only', { keyword: '对戒' }, (g) => g.categoryId === 13 || `${g.title}${g.name}`.includes('对戒')],
     [
       'the panel’s choices: each named property among the values',
       { propertyName: '切工,荧光', propertyValueName: 'EX,VG,None' },

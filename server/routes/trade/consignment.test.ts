@@ -209,6 +209,21 @@ describe('consignment orders', () => {
     expect(await collect(unsent.id)).toBe(400)
   })
 
+  it.each(['2030-13-45 99:00:00', '2030-02-30 10:00:00', '2029-02-29 10:00:00', '2030-06-01 24:00:00', '2030-06-01 10:60:00', '2030-6-1 10:00:00'])(
+    'refuse the impossible pick-up time %s',
+    async (time) => {
+      const order = orderIn((o) => o.status === 1)
+      const reply = await call('POST', '/trade/consignment/place', { as: CERTIFIED, body: booking(order.id, time) })
+      expect(reply).toMatchObject({ code: 400, msg: '取件时间格式不正确' })
+      expect(ctx.db.consignmentOrders.get(order.id)?.status).toBe(1)
+    },
+  )
+
+  it('take a leap day', async () => {
+    const order = orderIn((o) => o.status === 1)
+    expect((await call('POST', '/trade/consignment/place', { as: CERTIFIED, body: booking(order.id, '2032-02-29 10:00:00') })).code).toBe(0)
+  })
+
   it('refuse a pick-up time in the past', async () => {
     const order = orderIn((o) => o.status === 1)
     const reply = await call('POST', '/trade/consignment/place', { as: CERTIFIED, body: booking(order.id, '2020-01-01 10:00:00') })
@@ -222,6 +237,13 @@ describe('consignment orders', () => {
     expect(ctx.db.consignmentOrders.get(order.id)).toMatchObject({ status: 2, deliveryType: 2 })
     const route = await get<{ errorCode: string }>('/trade/consignment/query-delivery', { orderId: order.id })
     expect(route.data.errorCode).not.toBe('S0000')
+  })
+
+  it('answer a route lookup naming no order or parcel as the courier does an unknown parcel', async () => {
+    const none = await get('/trade/consignment/query-delivery', {})
+    const unknown = await get('/trade/consignment/query-delivery', { logisticsNo: 'SF0000000000' })
+    expect(none).toEqual({ code: 0, data: { errorCode: '8150', errorMsg: '未查询到路由信息', msgData: null }, msg: '' })
+    expect(none).toEqual(unknown)
   })
 
   it.each([

@@ -229,11 +229,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
         orderId: v.id(),
         expressTypeId: v.int().optional(),
         cargoName: v.text({ max: 50 }).optional(),
-        sendStartTm: v.text({
-          pattern: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
-          missing: '请选择取件时间',
-          invalid: '取件时间格式不正确',
-        }),
+        sendStartTm: v.dateTime({ missing: '请选择取件时间', invalid: '取件时间格式不正确' }),
         cargoDetailsList: v.list(cargo, { max: 20 }).optional(),
         contactInfoList: v.list(contact, { max: 2, missing: '请选择取件地址' }),
       },
@@ -258,7 +254,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
     '/trade/consignment/query-delivery',
     { auth: 'member', query: { orderId: v.id().optional(), logisticsNo: v.text({ trim: true, max: 40 }).optional() } },
     ({ query, member }) => {
-      if (query.orderId === undefined && query.logisticsNo === undefined) throw new ApiError(400, '参数错误：orderId 不能为空')
+      // Nothing to look up answers as the courier does for a parcel it does not know.
+      if (query.orderId === undefined && query.logisticsNo === undefined) return NO_ROUTE
       if (query.orderId !== undefined) {
         const order = ownOrder(query.orderId, member)
         return order.logisticsNo ? routeAnswer(order.logisticsNo, order.routes) : NO_ROUTE

@@ -48,7 +48,7 @@ const ANNOUNCEMENT = {
   introduction: '仓库暂停发货',
   picUrl: '/static/images/article/holiday.png',
   content: '',
-  createTime: Date.UTC(2025, 4, 23, 2),
+  createTime: Date.parse('2025-05-23T10:00:00+08:00'),
 }
 
 /** Answers by path; `replies` may change between calls. */
@@ -183,7 +183,7 @@ describe('the messages page', () => {
     await tabs[1].trigger('click')
     expect(tabs.map((tab) => tab.attributes('aria-selected'))).toEqual(['false', 'true'])
     expect(calls.apiRequest).not.toHaveBeenCalled()
-    expect(wrapper.text()).toContain('2025-05-23 02:00:00')
+    expect(wrapper.text()).toContain('2025-05-23 10:00:00')
 
     await wrapper.find('button.announcement__card').trigger('click')
     expect(calls.push).toHaveBeenCalledExactlyOnceWith(
