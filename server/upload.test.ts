@@ -50,13 +50,14 @@ describe('the daily upload quota', () => {
   it('refuses a member’s picture past it, with a clear msg, and takes it again the next shop day', async () => {
     const quota = ctx.settings.uploadQuotaBytesPerDay
     ctx.settings.uploadQuotaBytesPerDay = PNG.length * 2
+    const seeded = ctx.db.uploads.size
     try {
       expect((await upload(picture(PNG))).code).toBe(0)
       expect((await upload(picture(PNG))).code).toBe(0)
       const refused = await upload(picture(PNG))
       expect(refused).toEqual({ code: 400, data: null, msg: quotaReached(ctx) })
       expect(refused.msg).toMatch(/^今日上传的图片已达\d+MB上限，请明天再试$/)
-      expect(ctx.db.uploads.size).toBe(2)
+      expect(ctx.db.uploads.size).toBe(seeded + 2)
 
       const other = (await apiClient(app).login('13800000002')).accessToken
       expect((await upload(picture(PNG), other)).code).toBe(0)
