@@ -35,6 +35,7 @@ import type { FaceSession, RealNameRow } from './model/face-verify'
 import type { BankCardRow } from './model/bank-card'
 import type { BrokerageUserRow } from './model/brokerage'
 import type { WithdrawalRow } from './model/withdrawal'
+import type { FeedbackRow } from './model/feedback'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -143,6 +144,7 @@ function collections() {
     faceVerdicts: new Map<number, boolean>(),
     /** Real names backed by a passed face check, keyed by member id. */
     realNames: new Map<number, RealNameRow>(),
+    feedbacks: new Table<FeedbackRow>(),
   }
 }
 
