@@ -12,27 +12,27 @@ test('opens on the home tab, switches tabs, pushes and pops pages', async ({ pag
   await expect(topPage(page).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '上新' })).toHaveAttribute('aria-current', 'page')
 
   // A followed link pushes a page that is not built yet: its title and the notice.
-  await page.evaluate(() => (location.hash = '#/pages/mysubpage/money/yhk'))
+  await page.evaluate(() => (location.hash = '#/pages/mysubpage/logistics'))
   await expect(topPage(page).getByText('该页面暂未开放')).toBeVisible()
-  await expect(page).toHaveTitle('绑定银行卡')
+  await expect(page).toHaveTitle('物流详情')
 
-  await page.evaluate(() => (location.hash = '#/pages/mysubpage/settings?from=%E6%88%91%E7%9A%84'))
-  await expect(page).toHaveTitle('设置')
-  await expect(page).toHaveURL(/settings\?from=%E6%88%91%E7%9A%84$/)
+  await page.evaluate(() => (location.hash = '#/pages/mysubpage/viewflow?from=%E6%88%91%E7%9A%84'))
+  await expect(page).toHaveTitle('查看物流')
+  await expect(page).toHaveURL(/viewflow\?from=%E6%88%91%E7%9A%84$/)
 
   // The nav bar's back arrow and the browser's back both pop a page.
   await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveTitle('绑定银行卡')
+  await expect(page).toHaveTitle('物流详情')
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/homepage\/new$/)
   await expect(topPage(page).getByRole('button', { name: '返回' })).toHaveCount(0)
 })
 
 test('a reload keeps the page that was open', async ({ page }) => {
-  await page.goto('/#/pages/mysubpage/settings')
-  await expect(page).toHaveTitle('设置')
+  await page.goto('/#/pages/mysubpage/viewflow')
+  await expect(page).toHaveTitle('查看物流')
   await page.reload()
-  await expect(page).toHaveTitle('设置')
+  await expect(page).toHaveTitle('查看物流')
   await expect(topPage(page).getByText('该页面暂未开放')).toBeVisible()
   // the only page of the stack offers the way home
   await topPage(page).getByRole('button', { name: '首页' }).click()
