@@ -82,3 +82,23 @@ export interface SocialUser {
   avatar: string
   nickname: string
 }
+
+/** The member fields `updateUser` changes; each is left out when unchanged. */
+export interface UserUpdate {
+  /** Stored picture address. */
+  avatar?: string
+  /** As typed. */
+  nickname?: string
+  /** 1 male, 2 female. */
+  sex?: 1 | 2
+}
+
+/** The feedback form; `id` and `userId` are sent empty and ignored. */
+export interface FeedbackCreate {
+  id: string
+  userId: string
+  content: string
+  /** Addresses of the uploaded pictures joined by ","; "" when none. */
+  picUrls: string
+  mobile: string
+}

@@ -40,6 +40,7 @@ import type { BrokerageUserRow } from './model/brokerage'
 import type { WithdrawalRow } from './model/withdrawal'
 import { randomUUID } from 'node:crypto'
 import type { FailureRecord } from './model/login-guard'
+import type { FeedbackRow } from './model/feedback'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -160,6 +161,7 @@ function collections() {
     faceVerdicts: new Map<number, boolean>(),
     /** Real names backed by a passed face check, keyed by member id. */
     realNames: new Map<number, RealNameRow>(),
+    feedbacks: new Table<FeedbackRow>(),
   }
 }
 

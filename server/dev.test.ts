@@ -44,6 +44,8 @@ describe('dev hooks', () => {
     ['POST', '/__dev/login'],
     ['POST', '/__dev/clock'],
     ['POST', '/__dev/withdrawal/pay'],
+    ['POST', '/__dev/goods/sold'],
+    ['GET', '/__dev/feedback/last?mobile=13800000001'],
   ] as const)('are absent in production mode: %s %s', async (method, url) => {
     const { app } = await serve('production')
     const res = await app.inject({ method, url, payload: { mobile: '13800000001' } })
@@ -97,6 +99,32 @@ describe('dev hooks', () => {
     const { data } = await call<{ now: number }>('POST', '/__dev/clock', { body: { advanceMs: 3_600_000 } })
     expect(data!.now - before).toBeGreaterThanOrEqual(3_600_000)
     expect(data!.now - before).toBeLessThan(3_601_000)
+  })
+
+  it('goods/sold leaves a goods listed but no longer valid', async () => {
+    const { ctx, call, login } = await serve('test')
+    const goods = ctx.db.goods.find((row) => row.onlineStatus === 1 && row.stock > 0)!
+    const { accessToken } = await login('13800000004')
+    await call('POST', '/app-api/product/favorite/create', { token: accessToken, body: { spuId: goods.id } })
+    expect(await call('POST', '/__dev/goods/sold', { body: { id: goods.id } })).toMatchObject({ code: 0 })
+    const invalid = await call<{ list: { spuId: number; status: number }[] }>('GET', '/app-api/product/favorite/page', {
+      token: accessToken,
+      query: { pageNo: '1', pageSize: '10', status: '8' },
+    })
+    expect(invalid.data!.list).toEqual([expect.objectContaining({ spuId: goods.id, status: 0 })])
+    expect(await call('POST', '/__dev/goods/sold', { body: { id: 999999 } })).toMatchObject({ code: 404 })
+  })
+
+  it('feedback/last answers the latest feedback of a member, and 404 without one', async () => {
+    const { call, login } = await serve('test')
+    expect(await call('GET', '/__dev/feedback/last', { query: { mobile: '13800000004' } })).toMatchObject({ code: 404 })
+    const { accessToken } = await login('13800000004')
+    for (const content of ['第一条', '第二条']) {
+      const body = { id: '', userId: '', content, picUrls: '/uploads/a.png', mobile: '13800000004' }
+      await call('POST', '/app-api/member/feedback/create', { token: accessToken, body })
+    }
+    const { data } = await call('GET', '/__dev/feedback/last', { query: { mobile: '13800000004' } })
+    expect(data).toEqual({ content: '第二条', picUrls: ['/uploads/a.png'], mobile: '13800000004' })
   })
 })
 

@@ -11,7 +11,7 @@ import { resetServer } from './db'
 import { ApiError, routes } from './http'
 import { defaultAddress } from './model/address'
 import { collectParcel, findConsignmentOrder } from './model/consignment'
-import { firstBuyableGoods } from './model/goods'
+import { findGoods, firstBuyableGoods } from './model/goods'
 import { findMemberByMobile, memberForLogin, MOBILE_PATTERN } from './model/member'
 import { insertTradeOrder, TRADE_ORDER_STATUSES } from './model/order'
 import { hasPushClient, UNKNOWN_CLIENT } from './model/push'
@@ -21,6 +21,7 @@ import { sendPush, type PushTarget } from './push'
 import { reviewCertification } from './model/certification'
 import { setFaceVerdict } from './model/face-verify'
 import { payOutWithdrawal } from './model/withdrawal'
+import { memberFeedback } from './model/feedback'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
 
@@ -118,5 +119,22 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     if (!order) throw new ApiError(404, '寄卖单不存在')
     collectParcel(order, ctx.clock.now())
     return true
+  })
+
+  // Another buyer takes the piece: it stays listed, but can no longer be bought.
+  r.post('/goods/sold', { body: { id: v.id() } }, ({ body }) => {
+    const goods = findGoods(ctx.db, body.id)
+    if (!goods) throw new ApiError(404, '商品不存在')
+    goods.stock = 0
+    for (const sku of goods.skus) sku.stock = 0
+    return true
+  })
+
+  // What the staff read of a member's latest feedback.
+  r.get('/feedback/last', { query: { mobile: mobile() } }, ({ query }) => {
+    const member = findMemberByMobile(ctx.db, query.mobile)
+    const last = member && memberFeedback(ctx.db, member.id).at(-1)
+    if (!last) throw new ApiError(404, '没有这个会员的反馈')
+    return { content: last.content, picUrls: last.picUrls, mobile: last.mobile }
   })
 }

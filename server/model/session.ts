@@ -64,6 +64,13 @@ export function endSession(ctx: ServerContext, sessionId: string): void {
   releaseSessionClients(ctx.db, sessionId)
 }
 
+/** Ends every session of the member, on every device. */
+export function endMemberSessions(ctx: ServerContext, memberId: number): void {
+  const sessions = new Set<string>()
+  for (const record of ctx.db.tokens.values()) if (record.memberId === memberId) sessions.add(record.sessionId)
+  for (const sessionId of sessions) endSession(ctx, sessionId)
+}
+
 /** Swaps a refresh token for a new pair; the old pair stops working. */
 export function refreshTokens(ctx: ServerContext, refreshToken: string): TokenPair {
   const record = ctx.db.tokens.get(digest(refreshToken))

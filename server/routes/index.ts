@@ -45,6 +45,7 @@ import payBankCard from './pay/bank-card'
 import payWalletWithdraw from './pay/wallet-withdraw'
 import tradeBrokerageUser from './trade/brokerage-user'
 import tradeBrokerageWithdraw from './trade/brokerage-withdraw'
+import memberFeedback from './member/feedback'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -85,6 +86,7 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   payWalletWithdraw,
   tradeBrokerageUser,
   tradeBrokerageWithdraw,
+  memberFeedback,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

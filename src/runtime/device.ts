@@ -79,6 +79,7 @@ export function getSystemInfo(): SystemInfo {
     pixelRatio: window.devicePixelRatio || 1,
     safeArea: { top, bottom: height - bottom, left: 0, right: width, width, height: height - top - bottom },
     safeAreaInsets: { top, bottom, left: 0, right: 0 },
+    appVersion: settings.appVersion,
   }
 }
 

@@ -157,6 +157,8 @@ export interface SystemInfo {
   pixelRatio: number
   safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  /** The installed app's version ("1.2.3"). */
+  appVersion: string
 }
 
 export interface LocationOptions {

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify'
 import { hashPassword } from '../../auth'
 import type { ServerContext } from '../../context'
 import { ApiError, routes } from '../../http'
+import { deregisterMember } from '../../model/deregister'
 import { findMemberByMobile, type Member } from '../../model/member'
+import { v } from '../../check'
 import { useSmsCode } from '../../model/sms'
 import { mobile, password, smsCode } from './fields'
 
@@ -27,6 +29,33 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
   const r = routes(app, ctx)
 
   r.get('/member/user/get', { auth: 'member' }, ({ member }) => toUserInfo(member))
+
+  r.put(
+    '/member/user/update',
+    {
+      auth: 'member',
+      body: {
+        avatar: v.text({ max: 500 }).optional(),
+        nickname: v.text({ max: 30, invalid: '昵称不能超过 30 个字' }).optional(),
+        sex: v.oneOf([1, 2]).optional(),
+      },
+    },
+    ({ body, member }) => {
+      // An empty text counts as absent, so an empty nickname lands here too.
+      if (body.avatar === undefined && body.nickname === undefined && body.sex === undefined) {
+        throw new ApiError(400, '请填写要修改的资料')
+      }
+      if (body.avatar !== undefined) member.avatar = body.avatar
+      if (body.nickname !== undefined) member.nickname = body.nickname
+      if (body.sex !== undefined) member.sex = body.sex
+      return true
+    },
+  )
+
+  r.delete('/member/user/deregister', { auth: 'member' }, ({ member }) => {
+    deregisterMember(ctx, member.id)
+    return true
+  })
 
   r.put('/member/user/update-mobile', { auth: 'member', body: { mobile: mobile(), code: smsCode() } }, ({ body, member }) => {
     const holder = findMemberByMobile(ctx.db, body.mobile)

@@ -204,4 +204,22 @@ describe('usePagedList', () => {
     expect(fetchPage.mock.calls.map(([request]) => request.pageNo)).toEqual([1, 1])
     expect(paged.list.value).toEqual(['a'])
   })
+
+  it('shows only the kept entries and goes on asking while the total is not held', async () => {
+    const fetchPage = vi
+      .fn<(request: PageRequest) => Promise<Reply>>()
+      .mockResolvedValueOnce(ok(['-gone', '-gone'], 4))
+      .mockResolvedValueOnce(ok(['b1', '-gone'], 4))
+      .mockResolvedValueOnce(ok([], 4))
+    const paged = effectScope().run(() => usePagedList(fetchPage, { pageSize: 2, keep: (entry) => !entry.startsWith('-') }))!
+    await paged.loadMore()
+    expect(paged.list.value).toEqual([])
+    expect(paged.loadStatus.value).toBe('more')
+    await paged.loadMore()
+    expect(paged.list.value).toEqual(['b1'])
+    expect(paged.loadStatus.value).toBe('more')
+    await paged.loadMore()
+    expect(paged.loadStatus.value).toBe('noMore')
+    expect(fetchPage.mock.calls.map(([request]) => request.pageNo)).toEqual([1, 2, 3])
+  })
 })

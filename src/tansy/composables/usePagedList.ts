@@ -17,13 +17,15 @@ export interface PageRequest {
 /** Asks the back end for one page; resolves with the reply envelope (`apiRequest` never rejects). */
 export type PageFetcher<T> = (page: PageRequest) => Promise<Envelope<PageResult<T>>>
 
-export interface UsePagedListOptions {
+export interface UsePagedListOptions<T = unknown> {
   /** Entries per page. */
   pageSize?: number
   /** Load the first page at once instead of waiting for `reset` or `loadMore`. */
   immediate?: boolean
   /** Load the next page when the page's bottom is reached. */
   reachBottom?: boolean
+  /** Which entries of an answer are shown; the rest still count as loaded for the end of the list. */
+  keep?: (entry: T) => boolean
 }
 
 export interface UsePagedListReturn<T> {
@@ -47,8 +49,8 @@ export interface UsePagedListReturn<T> {
  * request, never runs two loads at once and ignores answers that arrive for a
  * list that was reset in the meantime (new tab, sort, filter or search).
  */
-export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedListOptions = {}): UsePagedListReturn<T> {
-  const { pageSize = 10, immediate = false, reachBottom = true } = options
+export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedListOptions<T> = {}): UsePagedListReturn<T> {
+  const { pageSize = 10, immediate = false, reachBottom = true, keep } = options
 
   const state = reactive({ list: [], total: 0, pageNo: 1, pageSize }) as PagedList<T>
   const loadStatus = ref<LoadStatus>('')
@@ -72,7 +74,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
       return
     }
     const entries = reply.data.list ?? []
-    state.list.push(...entries)
+    state.list.push(...(keep ? entries.filter(keep) : entries))
     state.total = reply.data.total ?? 0
     state.pageNo = pageNo + 1
     // An empty page ends the list even if `total` promised more, so the bottom does not ask forever.
