@@ -10,7 +10,7 @@ import type { ServerContext } from './context'
 import { resetServer } from './db'
 import { ApiError, routes } from './http'
 import { defaultAddress } from './model/address'
-import { collectParcel, findConsignmentOrder } from './model/consignment'
+import { collectParcel, endAuction, findConsignedGoods, findConsignmentOrder, proposePrice, signParcel } from './model/consignment'
 import { firstBuyableGoods } from './model/goods'
 import { findMemberByMobile, memberForLogin, MOBILE_PATTERN } from './model/member'
 import { insertTradeOrder, TRADE_ORDER_STATUSES } from './model/order'
@@ -117,6 +117,43 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     const order = findConsignmentOrder(ctx.db, body.orderId, ctx.clock.now())
     if (!order) throw new ApiError(404, '寄卖单不存在')
     collectParcel(order, ctx.clock.now())
+    return true
+  })
+
+  // The shop signs for a parcel that reached it and enters its pieces, each to be appraised.
+  r.post('/consignment/sign', { body: { orderId: v.id(), count: v.int({ min: 1, max: 50 }).default(1) } }, ({ body }) => {
+    const order = findConsignmentOrder(ctx.db, body.orderId, ctx.clock.now())
+    if (!order) throw new ApiError(404, '寄卖单不存在')
+    return { spuIds: signParcel(ctx.db, order, body.count, ctx.clock.now()).map((g) => g.id) }
+  })
+
+  const consignedPiece = (spuId: number) => {
+    const goods = findConsignedGoods(ctx.db, spuId)
+    if (!goods) throw new ApiError(404, '寄卖商品不存在')
+    return goods
+  }
+
+  // The shop proposes a price for an appraised piece (fen), with its melt value and market price.
+  r.post(
+    '/consignment/propose-price',
+    {
+      body: {
+        spuId: v.id(),
+        name: v.text({ trim: true, max: 60 }).optional(),
+        price: v.int({ min: 1 }),
+        melt: v.int({ min: 0 }).default(0),
+        market: v.int({ min: 0 }).default(0),
+      },
+    },
+    ({ body }) => {
+      proposePrice(consignedPiece(body.spuId), body, ctx.clock.now())
+      return true
+    },
+  )
+
+  // An auction of a listed piece ends at a hammer price (fen), for the seller to confirm or refuse.
+  r.post('/consignment/end-auction', { body: { spuId: v.id(), price: v.int({ min: 1 }) } }, ({ body }) => {
+    endAuction(consignedPiece(body.spuId), body.price, ctx.clock.now())
     return true
   })
 }
