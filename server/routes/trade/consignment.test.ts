@@ -359,7 +359,7 @@ describe('articles', () => {
 })
 
 describe("the shop's steps played by the dev hooks", () => {
-  const hook = async <T = unknown>(path: string, payload: unknown) =>
+  const hook = async <T = unknown>(path: string, payload: Record<string, number>) =>
     (await app.inject({ method: 'POST', url: `/__dev/consignment/${path}`, payload })).json() as { code: number; data: T; msg: string }
 
   it('sign a collected parcel, enter its pieces, propose a price and end an auction', async () => {
