@@ -174,13 +174,19 @@ describe('changing the price', () => {
 })
 
 describe('the other answers', () => {
-  it('accepting a price rebuilds the list and starts the page afresh at its tab', async () => {
+  it('accepting a price rebuilds the list and, once the notice was read, starts the page afresh at its tab', async () => {
+    vi.useFakeTimers()
     const view = start({ currentTab: '1', children: '1' })
     await flushPromises()
-    await view.acceptPrice(view.list.value[0])
+    const accepting = view.acceptPrice(view.list.value[0])
+    await flushPromises()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否确认该商品的售价？' }))
     expect(consignmentApi.acceptPrice).toHaveBeenCalledWith({ spuId: 1 })
-    expect(toast).toHaveBeenCalledWith({ title: '操作成功！', icon: 'success' })
+    expect(toast).toHaveBeenCalledWith({ title: '操作成功！', icon: 'success', duration: 1500 })
+    expect(redirect).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1500)
+    await accepting
+    vi.useRealTimers()
     expect(redirect).toHaveBeenCalledWith('/pages/mysubpage/consigngoods/consigngoods', { currentTab: '1', children: '1' })
     expect(statuses()).toEqual([2, 2])
   })

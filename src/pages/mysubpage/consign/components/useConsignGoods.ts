@@ -14,6 +14,8 @@ export const GOODS_DETAIL_ROUTE = '/pages/mysubpage/consigngoods/goodsDetails'
 export const AFTER_PRICE_CHANGE_FILTER = 3
 export const QR_DRAW_DELAY = 1000
 export const QR_SIZE = 300
+/** The success notice stays this long before the host starts afresh (a page change would take the notice away). */
+export const AFTER_ACCEPT_DELAY = 1500
 
 export type ShownGoods = FormattedConsignedGoods
 
@@ -103,15 +105,22 @@ export function useConsignGoods() {
   }
 
   // --- the other answers
+  let restartTimer: ReturnType<typeof setTimeout> | undefined
+
   async function acceptPrice(goods: ShownGoods) {
     if (acting.value || !(await ask('是否确认该商品的售价？'))) return
     await act(async () => {
       const { code } = await consignmentApi.acceptPrice({ spuId: goods.spuId })
       await rebuild()
       if (code !== 0) return
-      toast({ title: '操作成功！', icon: 'success' })
-      // the host starts afresh at the same tab and sub-tab
-      redirect(`/${page.route.replace(/^\//, '')}`, { ...page.query })
+      toast({ title: '操作成功！', icon: 'success', duration: AFTER_ACCEPT_DELAY })
+      // the host starts afresh at the same tab and sub-tab; no second answer until it has
+      await new Promise<void>((resolve) => {
+        restartTimer = setTimeout(() => {
+          redirect(`/${page.route.replace(/^\//, '')}`, { ...page.query })
+          resolve()
+        }, AFTER_ACCEPT_DELAY)
+      })
     })
   }
 
@@ -165,7 +174,10 @@ export function useConsignGoods() {
   onLoad((query: PageQuery) => {
     void show(startSelection(query))
   })
-  onUnload(() => clearTimeout(codeTimer))
+  onUnload(() => {
+    clearTimeout(codeTimer)
+    clearTimeout(restartTimer)
+  })
 
   return {
     tabs: GOODS_TABS,
