@@ -1,7 +1,7 @@
 // Vue
 import { computed, ref } from 'vue'
 // Runtime
-import { hideLoading, loading, onLoad, onUnload, openLocation, type PageQuery } from '@/runtime'
+import { hideLoading, loading, onLoad, onUnload, type PageQuery } from '@/runtime'
 // Utils
 import type { ConsignmentOrder } from '@contract/consignment'
 import type { PickUpStore } from '@contract/trade'
@@ -82,10 +82,6 @@ export function useConsignDetail() {
     if (order.value) go(ROUTE_PAGE, { id: order.value.id, no: order.value.no })
   }
 
-  function navigateToStore() {
-    const s = store.value
-    if (s) openLocation({ latitude: s.latitude, longitude: s.longitude, name: s.name, address: s.detailAddress })
-  }
 
   onLoad((query: PageQuery) => {
     const id = Number(query.id)
@@ -94,5 +90,5 @@ export function useConsignDetail() {
   })
   onUnload(() => clearTimeout(leaveTimer))
 
-  return { order, loadFailed, store, booked, card, cancelling, load, cancelBooking, openRoute, navigateToStore }
+  return { order, loadFailed, store, booked, card, cancelling, load, cancelBooking, openRoute }
 }
