@@ -124,3 +124,17 @@ export interface ConsignedGoods {
   updateTime: number
   allowGetPickupQRCode?: boolean
 }
+
+/**
+ * What a new asking price means for a piece, in whole fen against the piece's own
+ * melt value and market price: below the melt value the seller is warned first;
+ * at or above the market price (or with no market price known) the shop reviews it again.
+ * Both the phone and the back end apply it, so no page can skip the review.
+ */
+export type PriceChangeKind = 'belowMelt' | 'direct' | 'review'
+
+export function priceChangeKind(fen: number, meltFen: number, marketFen: number): PriceChangeKind {
+  if (fen < (meltFen || 0)) return 'belowMelt'
+  if (fen < (marketFen || 0)) return 'direct'
+  return 'review'
+}

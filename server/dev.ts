@@ -10,18 +10,18 @@ import type { ServerContext } from './context'
 import { resetServer } from './db'
 import { ApiError, routes } from './http'
 import { defaultAddress } from './model/address'
-import { collectParcel, findConsignmentOrder } from './model/consignment'
+import { reviewCertification } from './model/certification'
+import { collectParcel, endAuction, findConsignedGoods, findConsignmentOrder, proposePrice, signParcel } from './model/consignment'
+import { setFaceVerdict } from './model/face-verify'
+import { memberFeedback } from './model/feedback'
 import { findGoods, firstBuyableGoods } from './model/goods'
 import { findMemberByMobile, memberForLogin, MOBILE_PATTERN } from './model/member'
 import { insertTradeOrder, TRADE_ORDER_STATUSES } from './model/order'
 import { hasPushClient, UNKNOWN_CLIENT } from './model/push'
 import { issueTokens } from './model/session'
 import { lastSms } from './model/sms'
-import { sendPush, type PushTarget } from './push'
-import { reviewCertification } from './model/certification'
-import { setFaceVerdict } from './model/face-verify'
 import { payOutWithdrawal } from './model/withdrawal'
-import { memberFeedback } from './model/feedback'
+import { sendPush, type PushTarget } from './push'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
 
@@ -136,5 +136,42 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     const last = member && memberFeedback(ctx.db, member.id).at(-1)
     if (!last) throw new ApiError(404, '没有这个会员的反馈')
     return { content: last.content, picUrls: last.picUrls, mobile: last.mobile }
+  })
+
+  // The shop signs for a parcel that reached it and enters its pieces, each to be appraised.
+  r.post('/consignment/sign', { body: { orderId: v.id(), count: v.int({ min: 1, max: 50 }).default(1) } }, ({ body }) => {
+    const order = findConsignmentOrder(ctx.db, body.orderId, ctx.clock.now())
+    if (!order) throw new ApiError(404, '寄卖单不存在')
+    return { spuIds: signParcel(ctx.db, order, body.count, ctx.clock.now()).map((g) => g.id) }
+  })
+
+  const consignedPiece = (spuId: number) => {
+    const goods = findConsignedGoods(ctx.db, spuId)
+    if (!goods) throw new ApiError(404, '寄卖商品不存在')
+    return goods
+  }
+
+  // The shop proposes a price for an appraised piece (fen), with its melt value and market price.
+  r.post(
+    '/consignment/propose-price',
+    {
+      body: {
+        spuId: v.id(),
+        name: v.text({ trim: true, max: 60 }).optional(),
+        price: v.int({ min: 1 }),
+        melt: v.int({ min: 0 }).default(0),
+        market: v.int({ min: 0 }).default(0),
+      },
+    },
+    ({ body }) => {
+      proposePrice(consignedPiece(body.spuId), body, ctx.clock.now())
+      return true
+    },
+  )
+
+  // An auction of a listed piece ends at a hammer price (fen), for the seller to confirm or refuse.
+  r.post('/consignment/end-auction', { body: { spuId: v.id(), price: v.int({ min: 1 }) } }, ({ body }) => {
+    endAuction(consignedPiece(body.spuId), body.price, ctx.clock.now())
+    return true
   })
 }

@@ -205,3 +205,72 @@ export function answerOnGoods(
   if (!allowed(goods)) throw new ApiError(400, NOT_ALLOWED)
   Object.assign(goods, change, { updateTime: now })
 }
+
+// The shop's own steps, played by the dev hooks: signing for a parcel, proposing a price, ending an auction.
+
+/**
+ * The shop signs for a parcel that reached it (collected by the courier, or announced
+ * at the store) and enters its `count` pieces, each to be appraised.
+ */
+export function signParcel(db: Db, order: ConsignmentOrderRow, count: number, now: number): ConsignedGoodsRow[] {
+  if (order.status !== 2) throw new ApiError(400, '该寄卖单不在待签收状态')
+  if (order.deliveryType === 1 && !isCollected(order)) throw new ApiError(400, '快递尚未揽收')
+  Object.assign(order, { status: 3, receiveTime: now, realityCount: count })
+  if (order.logisticsNo) order.routes.unshift({ remark: '快件已签收，签收人：Lumaro平台', acceptTime: courierTime(now) })
+  const firstPicture = order.picUrls.split(',')[0] ?? ''
+  let skuId = Math.max(0, ...db.consignedGoods.all().map((g) => g.skuId))
+  return Array.from({ length: count }, (_, index) => {
+    const piece = db.consignedGoods.insert({
+      memberId: order.memberId,
+      orderId: order.id,
+      skuId: ++skuId,
+      no: `${order.no}-${String(index + 1).padStart(2, '0')}`,
+      skuBarCode: '',
+      spuName: '',
+      spuPicUrl: '',
+      picUrls: firstPicture,
+      productPropertyValue: order.productPropertyValue,
+      spuStatus: 1,
+      spuProductStatus: 1,
+      spuPriceType: 1,
+      skuPrice: 0,
+      spuEstimatedSalePrice: 0,
+      spuDemolitionPrice: 0,
+      spuMarketPrice: 0,
+      createTime: now + index,
+      updateTime: now,
+    })
+    piece.skuBarCode = `LM${String(piece.id).padStart(8, '0')}`
+    return piece
+  })
+}
+
+export interface PriceProposal {
+  name?: string
+  /** All in fen. */
+  price: number
+  melt: number
+  market: number
+}
+
+/** After appraisal (or a review of the seller's own price) the shop proposes a price for the seller to accept. */
+export function proposePrice(goods: ConsignedGoodsRow, proposal: PriceProposal, now: number): void {
+  if (goods.spuStatus > 3 || ![1, 2, 3, 4, 6, 7].includes(goods.spuProductStatus)) throw new ApiError(400, NOT_ALLOWED)
+  Object.assign(goods, {
+    spuStatus: 2,
+    spuProductStatus: 5,
+    spuPriceType: 1,
+    spuName: proposal.name || goods.spuName || `${goods.productPropertyValue} ${goods.no}`,
+    skuPrice: proposal.price,
+    spuEstimatedSalePrice: proposal.price,
+    spuDemolitionPrice: proposal.melt,
+    spuMarketPrice: proposal.market,
+    updateTime: now,
+  })
+}
+
+/** A listed piece is auctioned; at the hammer the seller confirms or refuses the price. */
+export function endAuction(goods: ConsignedGoodsRow, hammerPrice: number, now: number): void {
+  if (![3, 6, 7].includes(goods.spuStatus) || ![10, 11].includes(goods.spuProductStatus)) throw new ApiError(400, NOT_ALLOWED)
+  Object.assign(goods, { spuStatus: 11, spuProductStatus: 11, spuPriceType: 2, skuPrice: hammerPrice, updateTime: now })
+}

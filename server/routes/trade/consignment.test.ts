@@ -267,7 +267,7 @@ describe("the seller's answers on a piece", () => {
   it.each<Case>([
     ['accepts the proposed price', '/trade/consignment/accept-price', [2, 5], {}, { spuStatus: 3, spuProductStatus: 10 }],
     ['changes the price', '/trade/consignment/change-price', [2, 5], { price: '8.5' }, { spuStatus: 3, skuPrice: 850 }],
-    ['changes the price for review', '/trade/consignment/change-price', [3, 6], { price: '1999.5', verify: true }, { spuStatus: 2, skuPrice: 199950 }],
+    ['changes the price for review', '/trade/consignment/change-price', [3, 6], { price: '32000', verify: true }, { spuStatus: 3, spuProductStatus: 7, skuPrice: 3200000 }],
     ['reprices an auction piece', '/trade/consignment/change-price', [7, 11, 2], { price: '60000' }, { spuStatus: 3, skuPrice: 6000000 }],
     ['takes a piece back', '/trade/consignment/take-back', [3, 10], { skuId: -1 }, { spuStatus: 5, spuProductStatus: 8 }],
     ['confirms a hammer price', '/trade/consignment/accpet-auction-price', [11, 11, 2], {}, { spuStatus: 8, spuProductStatus: 12 }],
@@ -304,6 +304,21 @@ describe("the seller's answers on a piece", () => {
     const reply = await get('/trade/consignment/change-price', { spuId: piece.id, price })
     expect(reply.code).toBe(400)
     expect(ctx.db.consignedGoods.get(piece.id)?.spuStatus).toBe(2)
+  })
+
+  // The seeded piece "待确认售价" has melt value 1650 yuan and market price 12800 yuan.
+  it.each<[string, boolean | undefined, number, string]>([
+    ['1649.99', undefined, 10, '调价成功'],
+    ['1650', undefined, 10, '调价成功'],
+    ['12799.99', true, 10, '调价成功'],
+    ['12800', undefined, 7, '已提交审核'],
+    ['99999', false, 7, '已提交审核'],
+  ])('decides on review itself: %s yuan with verify %s goes to product status %i', async (price, verify, productStatus, msg) => {
+    const piece = pieceIn(2, 5)
+    const reply = await get('/trade/consignment/change-price', { spuId: piece.id, price, ...(verify !== undefined && { verify }) })
+    expect(reply).toMatchObject({ code: 0, msg })
+    expect(ctx.db.consignedGoods.get(piece.id)).toMatchObject({ spuStatus: 3, spuProductStatus: productStatus, spuPriceType: 1 })
+    expect(ctx.db.consignedGoods.get(piece.id)?.skuPrice).toBe(Math.round(Number(price) * 100))
   })
 
   it('says how a piece comes back, to one of the member’s own addresses', async () => {
@@ -362,5 +377,46 @@ describe('articles', () => {
 
   it.each([[{ id: 99999 }, 404], [{ title: '不存在的文章' }, 404], [{}, 400]])('answers %j with %i', async (query, code) => {
     expect((await call('GET', '/promotion/article/get', { query })).code).toBe(code)
+  })
+})
+
+describe("the shop's steps played by the dev hooks", () => {
+  const hook = async <T = unknown>(path: string, payload: Record<string, number>) =>
+    (await app.inject({ method: 'POST', url: `/__dev/consignment/${path}`, payload })).json() as { code: number; data: T; msg: string }
+
+  it('sign a collected parcel, enter its pieces, propose a price and end an auction', async () => {
+    const order = orderIn((o) => o.status === 2 && o.deliveryType === 1 && !isCollected(o))
+    expect((await hook('sign', { orderId: order.id, count: 2 })).code).toBe(400)
+    expect(await collect(order.id)).toBe(0)
+    const signed = await hook<{ spuIds: number[] }>('sign', { orderId: order.id, count: 2 })
+    expect(signed.code).toBe(0)
+    expect(ctx.db.consignmentOrders.get(order.id)).toMatchObject({ status: 3, realityCount: 2 })
+    expect(order.routes[0].remark).toContain('已签收')
+
+    const [first, second] = signed.data.spuIds
+    const page = await get<{ list: { spuId: number; spuStatus: number }[] }>('/trade/consignment/get-product-order-page', { pageNo: 1, pageSize: 10, status: 1 })
+    expect(page.data.list.map((g) => g.spuId)).toEqual(expect.arrayContaining([first, second]))
+
+    expect((await hook('end-auction', { spuId: first, price: 100 })).code).toBe(400)
+    expect((await hook('propose-price', { spuId: first, price: 880000, melt: 150000, market: 1200000 })).code).toBe(0)
+    expect(ctx.db.consignedGoods.get(first)).toMatchObject({ spuStatus: 2, spuProductStatus: 5, skuPrice: 880000, spuEstimatedSalePrice: 880000 })
+    expect((await get('/trade/consignment/accept-price', { spuId: first })).code).toBe(0)
+    expect((await hook('end-auction', { spuId: first, price: 910000 })).code).toBe(0)
+    expect(ctx.db.consignedGoods.get(first)).toMatchObject({ spuStatus: 11, spuProductStatus: 11, spuPriceType: 2, skuPrice: 910000 })
+    expect((await get('/trade/consignment/refuse-auction-price', { spuId: first, price: '' })).code).toBe(0)
+    expect(ctx.db.consignedGoods.get(first)).toMatchObject({ spuStatus: 6, spuPriceType: 1 })
+  })
+
+  it('find the route of every courier number the seed holds', async () => {
+    const numbers = [
+      ...ctx.db.consignmentOrders.filter((o) => o.memberId === memberId(CERTIFIED) && !!o.logisticsNo).map((o) => o.logisticsNo),
+      ...ctx.db.consignedGoods.filter((g) => g.memberId === memberId(CERTIFIED) && !!g.returnDelivery?.logisticsNo).map((g) => g.returnDelivery!.logisticsNo),
+    ]
+    expect(numbers.length).toBeGreaterThan(3)
+    for (const logisticsNo of numbers) {
+      const reply = await get<{ errorCode: string; msgData: { routeResps: { routes: unknown[] }[] } }>('/trade/consignment/query-delivery', { logisticsNo })
+      expect(reply.data.errorCode).toBe('S0000')
+      expect(reply.data.msgData.routeResps[0].routes.length).toBeGreaterThan(0)
+    }
   })
 })

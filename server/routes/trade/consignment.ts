@@ -10,6 +10,7 @@ import type {
   ReturnDelivery,
   SfRouteResult,
 } from '@contract/consignment'
+import { priceChangeKind } from '@contract/consignment'
 import type { FastifyInstance } from 'fastify'
 import { ownRecord } from '../../auth'
 import { v } from '../../check'
@@ -177,11 +178,11 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
     ({ query, member }) => {
       const fen = yuanTextToFen(query.price)
       if (fen === null || fen <= 0) throw new ApiError(400, '请输入正确的售价')
-      // above the market price the new price goes back to the shop for review
-      const change = query.verify
-        ? { spuStatus: 2, spuProductStatus: 7, skuPrice: fen }
-        : { spuStatus: 3, spuProductStatus: 10, skuPrice: fen, spuPriceType: 1 as const }
-      return answer(query.spuId, member, sellerMay.changePrice, change, query.verify ? '已提交审核' : '调价成功')
+      const goods = ownGoods(query.spuId, member)
+      // The shop, not the phone, decides on review: `verify` is only what the app expected.
+      const review = priceChangeKind(fen, goods.spuDemolitionPrice, goods.spuMarketPrice) === 'review'
+      const change = { spuStatus: 3, spuProductStatus: review ? 7 : 10, skuPrice: fen, spuPriceType: 1 as const }
+      return answer(query.spuId, member, sellerMay.changePrice, change, review ? '已提交审核' : '调价成功')
     },
   )
 

@@ -1,7 +1,7 @@
 // Vue
 import { computed, reactive, ref } from 'vue'
 // Runtime
-import { hideLoading, loading, onLoad, onUnload, openLocation, toast, type PageQuery } from '@/runtime'
+import { hideLoading, loading, onLoad, onUnload, toast, type PageQuery } from '@/runtime'
 // Utils
 import type { SavedAddress } from '@contract/address'
 import type { ConsignmentOrder } from '@contract/consignment'
@@ -155,10 +155,6 @@ export function useSendingPage() {
     leaveLater(back, AFTER_DELETE_DELAY)
   }
 
-  function navigateToStore() {
-    const s = store.value
-    if (s) openLocation({ latitude: s.latitude, longitude: s.longitude, name: s.name, address: s.detailAddress })
-  }
 
   onLoad((query: PageQuery) => {
     const id = Number(query.id)
@@ -188,6 +184,5 @@ export function useSendingPage() {
     confirmPicked,
     book,
     remove,
-    navigateToStore,
   }
 }
