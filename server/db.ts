@@ -35,6 +35,7 @@ import type { FaceSession, RealNameRow } from './model/face-verify'
 import type { BankCardRow } from './model/bank-card'
 import type { BrokerageUserRow } from './model/brokerage'
 import type { WithdrawalRow } from './model/withdrawal'
+import type { ChatMessageRow, ChatRoomRow, ChatSessionRow, ChatStaffRow, ChatTokenRecord } from './model/chat'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -143,6 +144,13 @@ function collections() {
     faceVerdicts: new Map<number, boolean>(),
     /** Real names backed by a passed face check, keyed by member id. */
     realNames: new Map<number, RealNameRow>(),
+    /** Chat tokens keyed by their SHA-256. */
+    chatTokens: new Map<string, ChatTokenRecord>(),
+    chatSessions: new Table<ChatSessionRow>(),
+    chatMessages: new Table<ChatMessageRow>(),
+    chatStaff: new Table<ChatStaffRow>(),
+    /** The rooms' suggested questions, keyed by room id. */
+    chatRooms: new Map<string, ChatRoomRow>(),
   }
 }
 
@@ -168,4 +176,6 @@ export function resetServer(ctx: ServerContext): void {
   resetDb(ctx)
   ctx.clock.reset()
   ctx.push.closeAll()
+  // Open chats belong to sessions the new store no longer knows.
+  for (const name of ['/chat', '/chat-staff']) ctx.io.of(name).disconnectSockets(true)
 }

@@ -5,6 +5,7 @@
  * order) go here, declared with `routes` like any route.
  */
 import type { FastifyInstance } from 'fastify'
+import { dropMemberSockets } from './chat'
 import { v } from './check'
 import type { ServerContext } from './context'
 import { resetServer } from './db'
@@ -109,5 +110,12 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
   r.post('/withdrawal/pay', { body: { id: v.id() } }, ({ body }) => {
     const { id, status, payTime } = payOutWithdrawal(ctx.db, body.id, ctx.clock.now())
     return { id, status, payTime }
+  })
+
+  // A lost network for that member's chat: the app's socket reconnects by itself.
+  r.post('/chat/drop', { body: { mobile: mobile() } }, ({ body }) => {
+    const member = findMemberByMobile(ctx.db, body.mobile)
+    if (!member) throw new ApiError(404, '会员不存在')
+    return { dropped: dropMemberSockets(ctx.io.of('/chat'), member.id) }
   })
 }
