@@ -58,3 +58,52 @@ export interface OrderPayload {
   combinationHeadId?: number | null
   seckillActivityId?: number
 }
+
+export interface TradeOrderItem {
+  id: number
+  skuId: number
+  spuId: number
+  spuName: string
+  picUrl: string
+  /** Fen, per unit. */
+  price: number
+  payPrice: number
+  count: number
+  properties: SkuProperty[]
+  /** 0 none, 10 refunding, 20 refunded. */
+  afterSaleStatus: number
+  afterSaleId?: number
+  status_text?: string
+}
+
+/** A trade order; amounts in fen, times in epoch ms. */
+export interface TradeOrder {
+  id: number
+  no: string
+  type: number
+  status: TradeOrderStatus
+  deliveryType: number
+  createTime: number
+  payTime?: number
+  receiveTime?: number
+  payStatus: boolean
+  totalPrice: number
+  packingPrice: number
+  deliveryPrice: number
+  premiumPrice: number
+  couponPrice: number
+  discountPrice: number
+  vipPrice: number
+  payPrice: number
+  refundPrice: number
+  logisticsName: string
+  logisticsNo: string
+  addressId: number
+  receiverName: string
+  receiverMobile: string
+  receiverAreaId: number
+  receiverAreaName: string
+  receiverDetailAddress: string
+  commentStatus: boolean
+  items: TradeOrderItem[]
+}
