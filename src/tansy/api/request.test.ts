@@ -19,6 +19,7 @@ vi.mock('@/runtime', () => ({
 const { settings } = await import('@/settings')
 const { apiRequest, MSG } = await import('./request')
 const { configureSession } = await import('./session')
+const { chatApi } = await import('./member/chat')
 const { startTestServer } = await import('../../../server/testing')
 
 // A stand-in back end for the contract, and a misbehaving host for transport faults.
@@ -140,6 +141,21 @@ describe('apiRequest against the stand-in', () => {
     expect(reply).toEqual({ code: 401, data: null, msg: MSG.needLogin })
     expect(spy).not.toHaveBeenCalled()
     expect(requireLogin).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the chat token, which answers {error, msg, data}', () => {
+  it('gives a member a token, refreshing an expired login first, and a guest an error', async () => {
+    expect((await chatApi.unifiedToken()).error).toBe(401)
+    await loginAs('13800000002')
+    await fetch(`${standIn.url}/__dev/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ advanceMs: 2 * 60 * 60 * 1000 }),
+    })
+    const reply = await chatApi.unifiedToken()
+    expect(reply).toEqual({ error: 0, msg: '', data: { token: expect.any(String) } })
+    expect(setToken).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -52,13 +52,6 @@ function isEnvelope(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null && typeof (value as Envelope).code === 'number'
 }
 
-/** A chat-service reply {error, msg, data} as the envelope, so that it is refreshed and retried like any other. */
-function fromChatReply(payload: unknown): unknown {
-  if (typeof payload !== 'object' || payload === null || typeof (payload as { error?: unknown }).error !== 'number') return payload
-  const { error, msg, data } = payload as { error: number; msg?: unknown; data?: unknown }
-  return { code: error, msg, data }
-}
-
 function failure(msg: string, code = -1): Envelope<never> {
   return { code, data: null, msg }
 }
@@ -92,7 +85,7 @@ async function send(options: RequestOptions, token: string): Promise<Envelope> {
     } catch {
       return failure(MSG.badReply)
     }
-    if (options.replyShape === 'chat') payload = fromChatReply(payload)
+    if (options.readReply) payload = options.readReply(payload)
     if (!isEnvelope(payload)) return failure(MSG.badReply)
     return { code: payload.code, data: payload.data ?? null, msg: typeof payload.msg === 'string' ? payload.msg : '' }
   } catch {

@@ -24,6 +24,6 @@ export interface RequestOptions {
   custom?: RequestCustom
   /** Overrides the request time-out (ms). */
   timeout?: number
-  /** "chat": the reply is the chat service's {error, msg, data}, read as the envelope's code, msg and data. */
-  replyShape?: 'envelope' | 'chat'
+  /** Turns a reply that is not the envelope into one (the chat token), so it is refreshed and retried like any other. */
+  readReply?: (payload: unknown) => unknown
 }

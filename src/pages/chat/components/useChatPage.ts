@@ -10,7 +10,7 @@ import { chooseImage } from '@/runtime'
 // Utils
 import type { ChatGoodsCard, ChatOrderCard, ChatQuestion } from '@contract/chat'
 import type { ChatSettings } from '@contract/infra'
-import { appApi } from '@/tansy/api/infra/app'
+import { fileApi } from '@/tansy/api/infra/file'
 import { toast } from '@/tansy/helper'
 import { go } from '@/tansy/router'
 import { createChatSocket, type ChatMessage, type ChatSocket } from '../socket'
@@ -128,7 +128,7 @@ export function useChatPage({ settings, createClient = () => createChatSocket(),
     if (!file) return
     uploading.value = true
     try {
-      const uploaded = await appApi.upload(file.path, 'default')
+      const uploaded = await fileApi.upload(file.path, 'default')
       // A failed upload sends nothing and leaves the pop-up as it was.
       if (!uploaded) return
       send({ mode: 'image', content: { url: uploaded.fullurl, path: uploaded.path } })

@@ -29,7 +29,7 @@ function fakeSocket() {
       sent.push(entry)
       if (entry.timed) setTimeout(() => entry.ack(new Error('operation has timed out')), SEND_TIMEOUT_MS)
     },
-    disconnect: () => {},
+    disconnect: vi.fn(),
   }
   const fire = (event: string, payload?: unknown) => handlers.get(event)?.(payload)
   const last = (event: string) => [...sent].reverse().find((s) => s.event === event)!
@@ -147,5 +147,14 @@ describe('events', () => {
     fake.fire('customer_service_break', { error: 0, msg: '', data: {} })
     expect(chat.state.socketState).toMatchObject({ isConnect: false, tip: '当前服务已结束' })
     expect(chat.state.customerServerInfo).toMatchObject({ title: '客服服务结束', state: 'offline' })
+  })
+})
+
+describe('leaving the page', () => {
+  it('closes the connection without ending the service, so the next opening resumes it', () => {
+    const { chat, fake } = connected()
+    chat.dispose()
+    expect(fake.socket.disconnect).toHaveBeenCalledTimes(1)
+    expect(fake.sent.map((s) => s.event)).not.toContain('customer_logout')
   })
 })

@@ -2,7 +2,6 @@
 import type { AppInit } from '@contract/infra'
 import type { PageTemplate } from '@contract/promotion'
 import { apiRequest } from '@/tansy/api/request'
-import { uploadImage } from '@/tansy/helper'
 
 export type { AppInfo, AppInit, ChatSettings, PlatformSettings, ShareSettings } from '@contract/infra'
 export type { LayoutBlock, PageLayout, PageTemplate } from '@contract/promotion'
@@ -21,10 +20,4 @@ export const appApi = {
       params: { id: id === '' ? undefined : id },
       custom: quiet,
     }),
-
-  /** Uploads a local file; the stored path and its full address (the same address here), or null when it failed (the notice is shown). */
-  upload: async (filePath: string, group = 'default'): Promise<{ path: string; fullurl: string } | null> => {
-    const reply = await uploadImage(filePath, group)
-    return reply.code === 0 && reply.data ? { path: reply.data, fullurl: reply.data } : null
-  },
 }
