@@ -188,3 +188,110 @@ metrics.push(
     },
   },
 )
+
+// ---------------------------------------------------------------- customer-service chat
+
+const CHAT_MESSAGES = 50
+const CHAT_MEMBER = '13800000001'
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return Math.round(sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)])
+}
+
+/** The member's chat page open and served by a staff client; answers the staff socket and its session. */
+async function openServedChat(page: Page, baseUrl: string) {
+  const { io } = await import('socket.io-client')
+  const login = await (await page.request.post(`${baseUrl}/__dev/login`, { data: { mobile: CHAT_MEMBER } })).json()
+  await page.addInitScript((pair: { accessToken: string; refreshToken: string }) => {
+    localStorage.setItem('token', JSON.stringify(pair.accessToken))
+    localStorage.setItem('refresh-token', JSON.stringify(pair.refreshToken))
+  }, login.data)
+  await page.goto(`${baseUrl}/#/pages/chat/index`)
+  await page.getByRole('region', { name: '猜你想问' }).waitFor()
+  const staff = io(`${baseUrl}/chat-staff`, { auth: { name: '小璐' }, transports: ['websocket'] })
+  await new Promise<void>((resolve) => staff.once('connect', () => resolve()))
+  const accepted = await new Promise<{ data: { session_id: string } }>((resolve) => staff.emit('accept', {}, resolve))
+  await page.getByText('客服 小璐 为您服务').waitFor()
+  return { staff, session_id: accepted.data.session_id }
+}
+
+// A string, so that the bundler's helpers stay out of the page.
+const SEND_TIMING = `(async () => {
+  const top = document.querySelector('[data-page-top="true"]')
+  const input = top.querySelector('input[placeholder="请输入你要咨询的问题"]')
+  const out = []
+  for (let i = 0; i < ${CHAT_MESSAGES}; i += 1) {
+    input.value = '测速 ' + i
+    input.dispatchEvent(new Event('input'))
+    await new Promise(requestAnimationFrame)
+    const send = Array.from(top.querySelectorAll('button')).find((b) => b.textContent.trim() === '发送')
+    const start = performance.now()
+    send.click()
+    await new Promise((done) => {
+      const check = () => (top.querySelector('.chat__sending') || !top.textContent.includes('测速 ' + i) ? setTimeout(check, 0) : done())
+      setTimeout(check, 0)
+    })
+    out.push(performance.now() - start)
+    await new Promise((r) => setTimeout(r, 120))
+  }
+  return out
+})()`
+
+function report(name: string, samples: number[]): number {
+  console.log(`  ${name}: p95 ${percentile(samples, 95)} ms over ${samples.length} messages (aim ≤ 100 ms)`)
+  return percentile(samples, 50)
+}
+
+metrics.push(
+  {
+    name: `chat: "发送" to acknowledgement, median of ${CHAT_MESSAGES}`,
+    unit: 'ms',
+    aim: 30,
+    runs: 1,
+    throttled: false,
+    async measure(page, baseUrl) {
+      const { staff } = await openServedChat(page, baseUrl)
+      try {
+        // Each send is timed in the page: the click on "发送" until the bubble's pending mark is gone.
+        const samples = (await page.evaluate(SEND_TIMING)) as number[]
+        return report('"发送" to acknowledgement', samples)
+      } finally {
+        staff.disconnect()
+      }
+    },
+  },
+  {
+    name: `chat: staff send to bubble drawn, median of ${CHAT_MESSAGES}`,
+    unit: 'ms',
+    aim: 30,
+    runs: 1,
+    throttled: false,
+    async measure(page, baseUrl) {
+      const { staff, session_id } = await openServedChat(page, baseUrl)
+      try {
+        // The page notes (wall clock, shared with this process) when each text is drawn.
+        await page.evaluate(() => {
+          const seen: Record<string, number> = {}
+          ;(window as unknown as { chatSeen: Record<string, number> }).chatSeen = seen
+          new MutationObserver(() => {
+            const found = document.querySelector('[data-page-top="true"]')!.textContent?.match(/测速回复 \d+/g) ?? []
+            const fresh = found.filter((text) => !(text in seen))
+            if (fresh.length) requestAnimationFrame(() => fresh.forEach((text) => (seen[text] ??= Date.now())))
+          }).observe(document.body, { childList: true, subtree: true, characterData: true })
+        })
+        const samples: number[] = []
+        for (let i = 0; i < CHAT_MESSAGES; i += 1) {
+          const sentAt = Date.now()
+          staff.emit('send', { session_id, message_type: 'text', message: `测速回复 ${i}` })
+          await page.waitForFunction((text) => (window as unknown as { chatSeen: Record<string, number> }).chatSeen[text], `测速回复 ${i}`)
+          const drawnAt = await page.evaluate((text) => (window as unknown as { chatSeen: Record<string, number> }).chatSeen[text], `测速回复 ${i}`)
+          samples.push(drawnAt - sentAt)
+        }
+        return report('staff send to bubble drawn', samples)
+      } finally {
+        staff.disconnect()
+      }
+    },
+  },
+)

@@ -107,6 +107,7 @@ export interface TradeOrderItem {
   /** 0 none, 10 refunding, 20 refunded. */
   afterSaleStatus: number
   afterSaleId?: number
+  status_text?: string
 }
 
 /** The amounts of a preview, in fen. */
@@ -165,4 +166,36 @@ export function insuranceFee(insuredFen: number): number {
   if (!Number.isFinite(insuredFen) || insuredFen <= 0) return 0
   // fen × 4 / 10000 is the fee in fen; a whole yuan is 100 fen
   return Math.ceil((Math.round(insuredFen) * 4) / 1_000_000) * 100
+}
+
+/** A trade order; amounts in fen, times in epoch ms. */
+export interface TradeOrder {
+  id: number
+  no: string
+  type: number
+  status: TradeOrderStatus
+  deliveryType: number
+  createTime: number
+  payTime?: number
+  receiveTime?: number
+  payStatus: boolean
+  totalPrice: number
+  packingPrice: number
+  deliveryPrice: number
+  premiumPrice: number
+  couponPrice: number
+  discountPrice: number
+  vipPrice: number
+  payPrice: number
+  refundPrice: number
+  logisticsName: string
+  logisticsNo: string
+  addressId: number
+  receiverName: string
+  receiverMobile: string
+  receiverAreaId: number
+  receiverAreaName: string
+  receiverDetailAddress: string
+  commentStatus: boolean
+  items: TradeOrderItem[]
 }

@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { Server as IoServer } from 'socket.io'
 import { registerArt } from './art'
+import { registerChat } from './chat'
 import { createClock, defaultSettings, type Mode, type ServerContext, type ServerSettings } from './context'
 import { seededDb } from './db'
 import registerDevHooks from './dev'
@@ -44,7 +45,6 @@ export async function buildServer(opts: BuildOptions): Promise<{ app: FastifyIns
   const app = Fastify({ logger: opts.logger ? { level: 'warn', serializers: { req: requestLog } } : false })
   const settings = { ...defaultSettings, ...opts.settings }
   const io = new IoServer(app.server, { path: '/socket.io', serveClient: false })
-  io.of('/chat')
   const distDir = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? opts.distDir : undefined
   const ctx: ServerContext = {
     mode: opts.mode,
@@ -55,6 +55,7 @@ export async function buildServer(opts: BuildOptions): Promise<{ app: FastifyIns
     push: new PushHub(settings.pushKeepAliveMs),
     distDir,
   }
+  registerChat(ctx)
 
   if (opts.mode === 'production') await useProductionHeaders(app, distDir)
   await app.register(fastifyMultipart, { limits: { fileSize: settings.uploadMaxBytes, fields: 10 } })

@@ -41,6 +41,7 @@ import type { WithdrawalRow } from './model/withdrawal'
 import { randomUUID } from 'node:crypto'
 import type { FailureRecord } from './model/login-guard'
 import type { FeedbackRow } from './model/feedback'
+import type { ChatMessageRow, ChatRoomRow, ChatSessionRow, ChatStaffRow, ChatTokenRecord } from './model/chat'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -162,6 +163,13 @@ function collections() {
     /** Real names backed by a passed face check, keyed by member id. */
     realNames: new Map<number, RealNameRow>(),
     feedbacks: new Table<FeedbackRow>(),
+    /** Chat tokens keyed by their SHA-256. */
+    chatTokens: new Map<string, ChatTokenRecord>(),
+    chatSessions: new Table<ChatSessionRow>(),
+    chatMessages: new Table<ChatMessageRow>(),
+    chatStaff: new Table<ChatStaffRow>(),
+    /** The rooms' suggested questions, keyed by room id. */
+    chatRooms: new Map<string, ChatRoomRow>(),
   }
 }
 
@@ -187,4 +195,6 @@ export function resetServer(ctx: ServerContext): void {
   resetDb(ctx)
   ctx.clock.reset()
   ctx.push.closeAll()
+  // Open chats belong to sessions the new store no longer knows.
+  for (const name of ['/chat', '/chat-staff']) ctx.io.of(name).disconnectSockets(true)
 }

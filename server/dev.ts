@@ -5,6 +5,7 @@
  * order) go here, declared with `routes` like any route.
  */
 import type { FastifyInstance } from 'fastify'
+import { dropMemberSockets } from './chat'
 import { v } from './check'
 import type { ServerContext } from './context'
 import { resetServer } from './db'
@@ -173,5 +174,12 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
   r.post('/consignment/end-auction', { body: { spuId: v.id(), price: v.int({ min: 1 }) } }, ({ body }) => {
     endAuction(consignedPiece(body.spuId), body.price, ctx.clock.now())
     return true
+  })
+
+  // A lost network for that member's chat: the app's socket reconnects by itself.
+  r.post('/chat/drop', { body: { mobile: mobile() } }, ({ body }) => {
+    const member = findMemberByMobile(ctx.db, body.mobile)
+    if (!member) throw new ApiError(404, '会员不存在')
+    return { dropped: dropMemberSockets(ctx.io.of('/chat'), member.id) }
   })
 }

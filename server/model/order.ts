@@ -2,7 +2,7 @@
  * The buyer's trade orders. The counters of the "my" tab and its red dots are
  * derived from them, so they follow every new or changed order.
  */
-import { TRADE_ORDER_STATUSES, insuranceFee, type OrderCount, type TradeOrderItem, type TradeOrderStatus } from '@contract/trade'
+import { TRADE_ORDER_STATUSES, insuranceFee, type OrderCount, type TradeOrder, type TradeOrderItem, type TradeOrderStatus } from '@contract/trade'
 import dayjs from 'dayjs'
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
@@ -19,42 +19,17 @@ export { TRADE_ORDER_STATUSES, type TradeOrderStatus }
 /** 0 none, 10 refund under way, 20 refunded. */
 export type AfterSaleStatus = 0 | 10 | 20
 
-export interface TradeOrderItemRow extends Omit<TradeOrderItem, 'afterSaleStatus' | 'afterSaleId'> {
+/** A stored order line: the contract's line with the after-sale states the stand-in knows. */
+export interface TradeOrderItemRow extends Omit<TradeOrderItem, 'afterSaleStatus' | 'afterSaleId' | 'status_text'> {
   afterSaleStatus: AfterSaleStatus
 }
 
-export interface TradeOrderRow {
-  id: number
+/** A stored order: the contract's order with its owner and the buyer's remark; `payStatus` is derived. */
+export interface TradeOrderRow extends Omit<TradeOrder, 'payStatus' | 'items' | 'deliveryType'> {
   memberId: number
-  no: string
-  type: number
-  status: TradeOrderStatus
   /** 1 courier, 2 picked up at the store. */
   deliveryType: 1 | 2
-  createTime: number
-  payTime?: number
-  receiveTime?: number
-  /** Fen. */
-  totalPrice: number
-  deliveryPrice: number
-  premiumPrice: number
-  packingPrice: number
-  couponPrice: number
-  discountPrice: number
-  vipPrice: number
-  payPrice: number
-  refundPrice: number
-  addressId: number
-  receiverName: string
-  receiverMobile: string
-  receiverAreaId: number
-  receiverAreaName: string
-  receiverDetailAddress: string
-  logisticsName: string
-  logisticsNo: string
   userRemark: string
-  /** Every line commented. */
-  commentStatus: boolean
   items: TradeOrderItemRow[]
   /** Orders placed by the member have their pay order; the seed's older ones may not. */
   payOrderId?: number

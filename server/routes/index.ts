@@ -16,6 +16,7 @@ import infraAppInit from './infra/app-init'
 import infraFile from './infra/file'
 import memberAddress from './member/address'
 import memberAuth from './member/auth'
+import memberChat from './member/chat'
 import memberShareLog from './member/share-log'
 import memberSocialUser from './member/social-user'
 import memberUser from './member/user'
@@ -57,6 +58,7 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   infraFile,
   memberAddress,
   memberAuth,
+  memberChat,
   memberShareLog,
   memberSocialUser,
   memberUser,

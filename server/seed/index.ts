@@ -9,6 +9,7 @@ import { seedArticles } from './articles'
 import { seedBankCards } from './bank-cards'
 import { seedBrokerage } from './brokerage'
 import { seedCarts } from './carts'
+import { seedChat } from './chat'
 import { seedCertifications } from './certification'
 import { seedConfig } from './config'
 import { seedConsignments } from './consignment'
@@ -41,6 +42,7 @@ const seeders: ((db: Db) => void)[] = [
   seedMessages,
   seedArea,
   seedCertifications,
+  seedChat,
 ]
 
 export function seed(db: Db): void {

@@ -191,3 +191,16 @@ describe('order counters', () => {
     })
   })
 })
+
+describe('order page', () => {
+  it('lists only the member’s own orders, newest first, by status when asked', async () => {
+    const all = await call<{ list: { createTime: number; status: number }[]; total: number }>('GET', '/trade/order/page', { query: { pageNo: 1, pageSize: 20 } })
+    expect(all.data.total).toBe(9)
+    const times = all.data.list.map((o) => o.createTime)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    const unpaid = await call<{ list: { status: number }[] }>('GET', '/trade/order/page', { query: { status: 0 } })
+    expect(unpaid.data.list.map((o) => o.status)).toEqual([0])
+    expect((await call<{ total: number }>('GET', '/trade/order/page', { as: NEWCOMER })).data.total).toBe(0)
+    expect((await call('GET', '/trade/order/page', { as: null })).code).toBe(401)
+  })
+})

@@ -1,11 +1,13 @@
-/** The buyer's trade orders: the counters of the "my" tab, the price preview and placing an order. */
-import type { CreatedTradeOrder, OrderCount, OrderSettlement, TradeOrderItem } from '@contract/trade'
+/** The buyer's trade orders: the counters of the "my" tab, the order pages, the price preview and placing an order. */
+import type { PageResult } from '@contract/envelope'
+import type { CreatedTradeOrder, OrderCount, OrderSettlement, TradeOrder, TradeOrderItem } from '@contract/trade'
 import type { FastifyInstance } from 'fastify'
 import { v } from '../../check'
 import type { ServerContext } from '../../context'
 import { ApiError, routes } from '../../http'
-import { countOrders, memberOrders, orderLine, placeOrder, settle, type Settlement } from '../../model/order'
+import { countOrders, memberOrders, orderLine, placeOrder, settle, TRADE_ORDER_STATUSES, type Settlement, type TradeOrderRow } from '../../model/order'
 import { findPickUpStore } from '../../model/pick-up-store'
+import { newestFirst, pageFields, pageOf } from '../../paging'
 
 const MAX_LINES = 50
 
@@ -54,6 +56,10 @@ function toSettlement(s: Settlement, deliveryType: 1 | 2): OrderSettlement {
     },
     type: 0,
   }
+}
+
+function toTradeOrder({ memberId: _memberId, userRemark: _remark, ...row }: TradeOrderRow): TradeOrder {
+  return { ...row, payStatus: row.payTime !== undefined, items: row.items.map((item) => ({ ...item })) }
 }
 
 export default function register(app: FastifyInstance, ctx: ServerContext) {
@@ -105,6 +111,20 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
         autoCancelMs: settings.orderAutoCancelMs,
       })
       return { id: trade.id, payOrderId: pay.id }
+    },
+  )
+
+  r.get(
+    '/trade/order/page',
+    {
+      auth: 'member',
+      query: { ...pageFields({ size: 5 }), status: v.oneOf(TRADE_ORDER_STATUSES).optional(), commentStatus: v.bool().optional() },
+    },
+    ({ member, query }): PageResult<TradeOrder> => {
+      const rows = memberOrders(ctx.db, member.id)
+        .filter((o) => (query.status === undefined || o.status === query.status) && (query.commentStatus === undefined || o.commentStatus === query.commentStatus))
+        .sort(newestFirst)
+      return pageOf(rows, query, toTradeOrder)
     },
   )
 }

@@ -33,6 +33,7 @@ const { settings } = await import('@/settings')
 const { apiRequest, LOADING_DELAY_MS, MSG } = await import('./request')
 const { apiUpload } = await import('./upload')
 const { configureSession } = await import('./session')
+const { chatApi } = await import('./member/chat')
 const { startTestServer } = await import('../../../server/testing')
 
 // A stand-in back end for the contract, and a misbehaving host for transport faults.
@@ -261,6 +262,21 @@ describe('a refused refresh', () => {
     const reply = await apiRequest({ url: '/member/user/get', custom: { showError: false } })
     expect(reply.code).toBe(401)
     expect(reset).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the chat token, which answers {error, msg, data}', () => {
+  it('gives a member a token, refreshing an expired login first, and a guest an error', async () => {
+    expect((await chatApi.unifiedToken()).error).toBe(401)
+    await loginAs('13800000002')
+    await fetch(`${standIn.url}/__dev/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ advanceMs: 2 * 60 * 60 * 1000 }),
+    })
+    const reply = await chatApi.unifiedToken()
+    expect(reply).toEqual({ error: 0, msg: '', data: { token: expect.any(String) } })
+    expect(setToken).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -78,6 +78,7 @@ async function send(options: RequestOptions, token: string): Promise<Envelope> {
     } catch {
       return failure(MSG.badReply)
     }
+    if (options.readReply) payload = options.readReply(payload)
     return readEnvelope(payload) ?? failure(MSG.badReply)
   } catch {
     return failure(controller.signal.aborted ? MSG.timeout : MSG.network)

@@ -26,6 +26,8 @@ export interface RequestOptions {
   custom?: RequestCustom
   /** Overrides the request time-out (ms). */
   timeout?: number
+  /** Turns a reply that is not the envelope into one (the chat token), so it is refreshed and retried like any other. */
+  readReply?: (payload: unknown) => unknown
 }
 
 export interface UploadRequest {

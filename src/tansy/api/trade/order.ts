@@ -1,5 +1,6 @@
 // Utils
-import type { CreatedTradeOrder, OrderCount, OrderCreateRequest, OrderSettleRequest, OrderSettlement } from '@contract/trade'
+import type { PageResult } from '@contract/envelope'
+import type { CreatedTradeOrder, OrderCount, OrderCreateRequest, OrderSettleRequest, OrderSettlement, TradeOrder } from '@contract/trade'
 import { apiRequest } from '@/tansy/api/request'
 import { settings } from '@/settings'
 
@@ -12,6 +13,7 @@ export type {
   OrderPayloadItem,
   OrderSettleRequest,
   OrderSettlement,
+  TradeOrder,
   TradeOrderItem,
 } from '@contract/trade'
 
@@ -29,6 +31,15 @@ export const orderApi = {
 
   createTradeOrder: (data: OrderCreateRequest) =>
     apiRequest<CreatedTradeOrder>({ url: '/trade/order/create', method: 'POST', data, custom: { loadingMsg: '提交中' } }),
+
+  /** Newest first; `status` left out for all orders. */
+  getTradeOrderPage: (query: { pageNo: number; pageSize: number; status?: number; commentStatus?: boolean }) =>
+    apiRequest<PageResult<TradeOrder>>({
+      url: '/trade/order/page',
+      method: 'GET',
+      params: { ...query },
+      custom: { showLoading: false },
+    }),
 }
 
 /** Milliseconds left before an unpaid order created at `createTime` is cancelled; 0 once the time is up. */
