@@ -29,7 +29,7 @@ test('opens on the home tab, switches tabs, pushes and pops pages', async ({ pag
 })
 
 test('a reload keeps the page that was open', async ({ page }) => {
-  await page.goto('/#/pages/mysubpage/viewflow')
+  await page.goto('/#/pages/goods/groupon')
   await expect(page).toHaveTitle('拼团商品')
   await page.reload()
   await expect(page).toHaveTitle('拼团商品')
