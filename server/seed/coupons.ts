@@ -31,16 +31,17 @@ export function seedCoupons(db: Db): void {
   for (const { mobile, from, to, productSpuIds = [], productCategoryIds = [], ...fields } of COUPONS) {
     const member = findMemberByMobile(db, mobile)
     if (!member) throw new Error(`seed coupon for unknown member ${mobile}`)
-    const days = from + to
+    const template = db.couponTemplates.get(fields.templateId)
     db.coupons.insert({
       ...fields,
       memberId: member.id,
       // a coupon carries its template's note, as one taken today would
-      description: db.couponTemplates.get(fields.templateId)?.description ?? '',
+      description: template?.description ?? '',
       validStartTime: SEED_NOW - from * DAY,
       validEndTime: SEED_NOW + to * DAY,
-      fixedStartTerm: 0,
-      fixedEndTerm: fields.validityType === 2 ? days : 0,
+      // the terms as the template states them; the dates keep the coupon usable for years
+      fixedStartTerm: template?.fixedStartTerm ?? 0,
+      fixedEndTerm: template?.fixedEndTerm ?? 0,
       productSpuIds,
       productCategoryIds,
       createTime: SEED_NOW - from * DAY,
