@@ -6,6 +6,7 @@ vi.mock('@/tansy/router', () => router)
 vi.mock('@/tansy/api/request', async () => ({ apiRequest: (await import('@/tansy/store/test/fake-api')).apiRequest }))
 
 import { answer, failure, ok, resetFakeApi, sent } from '@/tansy/store/test/fake-api'
+import type { Envelope } from '@/tansy/api/types'
 import TActivityPop from '../t-activity-pop.vue'
 
 const GET = 'GET /promotion/reward-activity/get'
@@ -21,7 +22,7 @@ beforeEach(resetFakeApi)
 
 describe('t-activity-pop', () => {
   it('loads every activity on each opening, a failed load keeping its row with the tag and arrow only', async () => {
-    let second = failure(500, '服务器开小差了')
+    let second: Envelope<unknown> = failure(500, '服务器开小差了')
     answer(GET, (options) => ((options.params as { id: number }).id === 1 ? reward(1, 10000) : second))
     const wrapper = mount(TActivityPop, { props: { modelValue: ACTIVITIES, show: true }, attachTo: document.body })
     await flushPromises()

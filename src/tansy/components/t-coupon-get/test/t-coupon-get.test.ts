@@ -1,8 +1,25 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import type { Coupon } from '@contract/promotion'
 import TCouponGet from '../t-coupon-get.vue'
 
-const coupon = (id: number, canTake: boolean) => ({ id, name: `券${id}`, canTake, discountType: 1, discountPrice: 1000, usePrice: 9900, validityType: 2, fixedEndTerm: 7 })
+const coupon = (id: number, canTake: boolean): Coupon => ({
+  id,
+  name: `券${id}`,
+  description: '',
+  canTake,
+  discountType: 1,
+  discountPrice: 1000,
+  discountPercent: 0,
+  usePrice: 9900,
+  validityType: 2,
+  validStartTime: 0,
+  validEndTime: 0,
+  fixedStartTerm: 0,
+  fixedEndTerm: 7,
+  productScope: 1,
+  productSpuIds: [],
+})
 
 function mountPopup(props: Record<string, unknown>) {
   return mount(TCouponGet, { props: { show: true, ...props }, attachTo: document.body })
