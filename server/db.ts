@@ -5,7 +5,6 @@
  */
 import type { AppInit } from '@contract/infra'
 import type { ServerContext } from './context'
-import type { PromotionActivityRow } from './model/activity'
 import type { AddressRow } from './model/address'
 import type { ArticleRow } from './model/article'
 import type { BrowseHistoryRow } from './model/browse-history'
@@ -13,6 +12,7 @@ import type { CarrierGrant } from './model/carrier'
 import type { CartRow } from './model/cart'
 import type { CategoryRow } from './model/category'
 import type { ConsignedGoodsRow, ConsignmentOrderRow } from './model/consignment'
+import type { CombinationActivityRow, CombinationRecordRow } from './model/combination'
 import type { CouponRow, CouponTemplateRow } from './model/coupon'
 import type { DictDataRow } from './model/dict'
 import type { FavoriteRow } from './model/favorite'
@@ -26,6 +26,8 @@ import type { PickUpStoreRow } from './model/pick-up-store'
 import type { PropertyValueRow } from './model/property'
 import type { PayOrderRow } from './model/pay-order'
 import type { PushClient } from './model/push'
+import type { RewardActivityRow } from './model/reward-activity'
+import type { SeckillActivityRow, SeckillConfigRow } from './model/seckill'
 import type { TokenRecord } from './model/session'
 import type { ShareLogRow } from './model/share-log'
 import type { SmsCode, SmsRecord } from './model/sms'
@@ -105,7 +107,13 @@ function collections() {
     favorites: new Table<FavoriteRow>(),
     browseHistory: new Table<BrowseHistoryRow>(),
     couponTemplates: new Table<CouponTemplateRow>(),
-    promotionActivities: new Table<PromotionActivityRow>(),
+    rewardActivities: new Table<RewardActivityRow>(),
+    combinationActivities: new Table<CombinationActivityRow>(),
+    /** Group heads and the members who joined them. */
+    combinationRecords: new Table<CombinationRecordRow>(),
+    /** The day's flash-sale time slots. */
+    seckillConfigs: new Table<SeckillConfigRow>(),
+    seckillActivities: new Table<SeckillActivityRow>(),
     /** Keyed by member id. */
     wallets: new Map<number, WalletRow>(),
     bankCards: new Table<BankCardRow>(),
@@ -179,21 +187,22 @@ export function createDb(): Db {
   return collections()
 }
 
-export function seededDb(): Db {
+/** The seed as of `now`: the day's flash-sale slots and the running promotions are laid around it. */
+export function seededDb(now = Date.now()): Db {
   const db = createDb()
-  seed(db)
+  seed(db, now)
   return db
 }
 
 /** Puts the store back to the seed (uploads, tokens and push clients go with it). */
-export function resetDb(ctx: { db: Db }): void {
-  ctx.db = seededDb()
+export function resetDb(ctx: { db: Db; clock?: { now(): number } }): void {
+  ctx.db = seededDb(ctx.clock?.now())
 }
 
-/** The whole stand-in back to its start: the seed, the real clock, no open push streams. */
+/** The whole stand-in back to its start: the real clock, the seed laid around it, no open push streams. */
 export function resetServer(ctx: ServerContext): void {
-  resetDb(ctx)
   ctx.clock.reset()
+  resetDb(ctx)
   ctx.push.closeAll()
   // Open chats belong to sessions the new store no longer knows.
   for (const name of ['/chat', '/chat-staff']) ctx.io.of(name).disconnectSockets(true)

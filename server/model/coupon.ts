@@ -4,6 +4,8 @@ import type { Db } from '../db'
 import { withAncestors } from './category'
 import type { Member } from './member'
 
+const DAY_MS = 24 * 60 * 60 * 1000
+
 /** 1 usable, 2 used, 3 expired. */
 export type CouponStatus = 1 | 2 | 3
 
@@ -68,12 +70,59 @@ export function matchingCoupons(
     )
 }
 
+/** Open, and for fixed dates not yet past its end. */
+export function isOffered(template: CouponTemplateRow, now: number): boolean {
+  return template.status === 0 && (template.validityType === 2 || template.validEndTime >= now)
+}
+
+function takenBy(db: Db, template: CouponTemplateRow, memberId: number): number {
+  return db.coupons.filter((c) => c.memberId === memberId && c.templateId === template.id).length
+}
+
+/** Why the member (or, for a guest, anyone) may not take a coupon of the template now; null when they may. */
+export function takeRefusal(db: Db, template: CouponTemplateRow, member: Member | null, now: number): string | null {
+  if (!isOffered(template, now)) return '该优惠券已停止发放'
+  if (template.takeCount >= template.totalCount) return '该优惠券已被领完'
+  if (member && takenBy(db, template, member.id) >= template.takeLimitCount) {
+    return `每人限领 ${template.takeLimitCount} 张，您已领满`
+  }
+  return null
+}
+
 /** Whether the member (or, for a guest, anyone) may still take a coupon of the template. */
-export function canTake(db: Db, template: CouponTemplateRow, member: Member | null): boolean {
-  if (template.takeCount >= template.totalCount) return false
-  if (!member) return true
-  const taken = db.coupons.filter((c) => c.memberId === member.id && c.templateId === template.id).length
-  return taken < template.takeLimitCount
+export function canTake(db: Db, template: CouponTemplateRow, member: Member | null, now: number): boolean {
+  return takeRefusal(db, template, member, now) === null
+}
+
+/** Gives the member one coupon of the template, or says why not. */
+export function takeCoupon(db: Db, template: CouponTemplateRow, member: Member, now: number): CouponRow | string {
+  const refusal = takeRefusal(db, template, member, now)
+  if (refusal) return refusal
+  const { id: templateId, totalCount: _total, takeLimitCount: _limit, takeCount, status: _status, ...terms } = template
+  template.takeCount = takeCount + 1
+  // a days-after-taking coupon runs from day `fixedStartTerm` to day `fixedEndTerm` after today
+  const fixed = template.validityType === 2
+  return db.coupons.insert({
+    ...structuredClone(terms),
+    memberId: member.id,
+    templateId,
+    status: 1,
+    validStartTime: fixed ? now + template.fixedStartTerm * DAY_MS : template.validStartTime,
+    validEndTime: fixed ? now + template.fixedEndTerm * DAY_MS : template.validEndTime,
+    createTime: now,
+  })
+}
+
+/** The member's coupons in one status, newest first. */
+export function couponsOfMember(db: Db, memberId: number, status: CouponStatus, now: number): CouponRow[] {
+  return db.coupons
+    .filter((c) => c.memberId === memberId && couponStatus(c, now) === status)
+    .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+}
+
+/** The templates the coupon centre offers, in the back office's order. */
+export function offeredTemplates(db: Db, now: number): CouponTemplateRow[] {
+  return db.couponTemplates.filter((t) => isOffered(t, now))
 }
 
 /** Whether the template's coupons can be used on the goods: every goods, the goods itself or one of its categories' family. */
@@ -90,7 +139,5 @@ function appliesTo(db: Db, template: CouponTemplateRow, spuId: number): boolean 
 
 /** Open, still valid templates usable on the goods, at most `count`. */
 export function templatesForGoods(db: Db, spuId: number, count: number, now: number): CouponTemplateRow[] {
-  return db.couponTemplates
-    .filter((t) => t.status === 0 && (t.validityType === 2 || t.validEndTime >= now) && appliesTo(db, t, spuId))
-    .slice(0, count)
+  return db.couponTemplates.filter((t) => isOffered(t, now) && appliesTo(db, t, spuId)).slice(0, count)
 }

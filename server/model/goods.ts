@@ -52,10 +52,9 @@ export function isBuyable(spu: GoodsRow, sku: GoodsSkuRow): boolean {
   return spu.onlineStatus === 1 && sku.stock > 0
 }
 
-/** Whether the goods exists and its piece can still be bought. */
+/** Whether the goods exists and one of its SKUs (a second-hand goods: the piece itself) can still be bought. */
 export function isValidGoods(goods: GoodsRow | undefined): goods is GoodsRow {
-  const sku = goods?.skus[0]
-  return !!goods && !!sku && isBuyable(goods, sku)
+  return !!goods && goods.skus.some((sku) => isBuyable(goods, sku))
 }
 
 /** The first goods that can be bought, for orders placed by the staff's dev hook. */

@@ -30,9 +30,13 @@ import productSku from './product/sku'
 import productSpu from './product/spu'
 import promotionActivity from './promotion/activity'
 import promotionArticle from './promotion/article'
+import promotionCombinationActivity from './promotion/combination-activity'
+import promotionCombinationRecord from './promotion/combination-record'
 import promotionCoupon from './promotion/coupon'
 import promotionCouponTemplate from './promotion/coupon-template'
 import promotionPageTemplate from './promotion/page-template'
+import promotionRewardActivity from './promotion/reward-activity'
+import promotionSeckill from './promotion/seckill'
 import systemDictData from './system/dict-data'
 import systemMessage from './system/message'
 import tradeCart from './trade/cart'
@@ -72,9 +76,13 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   productSpu,
   promotionActivity,
   promotionArticle,
+  promotionCombinationActivity,
+  promotionCombinationRecord,
   promotionCoupon,
   promotionCouponTemplate,
   promotionPageTemplate,
+  promotionRewardActivity,
+  promotionSeckill,
   systemDictData,
   systemMessage,
   tradeCart,

@@ -23,21 +23,25 @@ const COUPONS: SeedCoupon[] = [
   { mobile: '13800000001', templateId: 4, name: '春季焕新券', discountType: 1, discountPrice: 20000, discountPercent: 0, usePrice: 300000, validityType: 1, status: 3, productScope: 1, from: 120, to: -60 },
   { mobile: '13800000002', templateId: 1, name: '新人专享券', discountType: 1, discountPrice: 10000, discountPercent: 0, usePrice: 100000, validityType: 1, status: 1, productScope: 1, from: 20, to: 1200 },
   { mobile: '13800000002', templateId: 5, name: '指定好物立减', discountType: 1, discountPrice: 30000, discountPercent: 0, usePrice: 0, validityType: 1, status: 1, productScope: 2, productSpuIds: [3, 4], from: 15, to: 1000 },
+  { mobile: '13800000002', templateId: 6, name: '银饰满99减10', discountType: 1, discountPrice: 1000, discountPercent: 0, usePrice: 9900, validityType: 1, status: 2, productScope: 3, productCategoryIds: [200], from: 10, to: 1100 },
+  { mobile: '13800000002', templateId: 10, name: '周末限时券', discountType: 1, discountPrice: 2000, discountPercent: 0, usePrice: 20000, validityType: 2, status: 3, productScope: 1, from: 40, to: -33 },
 ]
 
 export function seedCoupons(db: Db): void {
   for (const { mobile, from, to, productSpuIds = [], productCategoryIds = [], ...fields } of COUPONS) {
     const member = findMemberByMobile(db, mobile)
     if (!member) throw new Error(`seed coupon for unknown member ${mobile}`)
-    const days = from + to
+    const template = db.couponTemplates.get(fields.templateId)
     db.coupons.insert({
       ...fields,
       memberId: member.id,
-      description: fields.discountType === 1 ? '满额立减，不与其他优惠同享' : '指定品类折扣，不与其他优惠同享',
+      // a coupon carries its template's note, as one taken today would
+      description: template?.description ?? '',
       validStartTime: SEED_NOW - from * DAY,
       validEndTime: SEED_NOW + to * DAY,
-      fixedStartTerm: 0,
-      fixedEndTerm: fields.validityType === 2 ? days : 0,
+      // the terms as the template states them; the dates keep the coupon usable for years
+      fixedStartTerm: template?.fixedStartTerm ?? 0,
+      fixedEndTerm: template?.fixedEndTerm ?? 0,
       productSpuIds,
       productCategoryIds,
       createTime: SEED_NOW - from * DAY,

@@ -16,26 +16,31 @@ import { seedConsignments } from './consignment'
 import { seedCoupons } from './coupons'
 import { seedDict } from './dict'
 import { seedGoods } from './goods'
+import { seedMallGoods } from './mall-goods'
 import { seedMembers } from './members'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedProperties } from './properties'
 import { seedStores } from './stores'
+import { seedPromotions } from './promotions'
 import { seedWallets } from './wallets'
 
-const seeders: ((db: Db) => void)[] = [
+/** Each seeder gets the store and the stand-in's clock at start. */
+const seeders: ((db: Db, now: number) => void)[] = [
   seedMembers,
   seedArticles,
   seedConsignments,
   seedGoods,
   seedProperties,
   seedStores,
+  seedMallGoods,
   seedDict,
   seedCarts,
   seedOrders,
   seedWallets,
   seedBankCards,
   seedBrokerage,
+  seedPromotions,
   seedCoupons,
   seedApp,
   seedConfig,
@@ -45,6 +50,6 @@ const seeders: ((db: Db) => void)[] = [
   seedChat,
 ]
 
-export function seed(db: Db): void {
-  for (const run of seeders) run(db)
+export function seed(db: Db, now: number): void {
+  for (const run of seeders) run(db, now)
 }

@@ -2,6 +2,7 @@
 import type { Category } from '@contract/product'
 import { afterAll, describe, expect, it } from 'vitest'
 import { CATEGORIES } from '../../seed/categories'
+import { MALL_CATEGORIES } from '../../seed/mall-goods'
 import { apiClient, buildTestServer } from '../../testing'
 
 const { app, close } = await buildTestServer()
@@ -12,7 +13,7 @@ describe('categories', () => {
   it('lists every category flat, with the fields of the contract', async () => {
     const reply = await api.call<Category[]>('GET', '/app-api/product/category/list')
     expect(reply.code).toBe(0)
-    expect(reply.data).toHaveLength(CATEGORIES.length)
+    expect(reply.data).toHaveLength(CATEGORIES.length + MALL_CATEGORIES.length)
     expect(reply.data![0]).toEqual({ id: 100, parentId: 0, name: '首饰', picUrl: '/static/images/category/jewellery.png' })
     expect(reply.data!.every((c) => Object.keys(c).sort().join() === 'id,name,parentId,picUrl')).toBe(true)
   })

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest'
-import { GOODS } from '../../seed/goods'
+import { GOODS as SHOP_GOODS } from '../../seed/goods'
+import { MALL_GOODS } from '../../seed/mall-goods'
+
+/** The whole catalogue: the shop's second-hand goods and the mall's. */
+const GOODS = [...SHOP_GOODS, ...MALL_GOODS]
 import type { GoodsRow } from '../../model/goods'
 import { buildTestServer } from '../../testing'
 

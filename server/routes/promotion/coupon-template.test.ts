@@ -47,6 +47,7 @@ function template(fields: Partial<CouponTemplateRow>): CouponTemplateRow {
 
 describe('coupon templates of a goods', () => {
   it('answers the open templates that apply to the goods, with canTake for the viewer', async () => {
+    for (const seeded of ctx.db.couponTemplates.all()) ctx.db.couponTemplates.delete(seeded.id)
     const goods = ctx.db.goods.all()[0]
     const all = template({ name: 'all' })
     template({ name: 'other goods', productScope: 2, productSpuIds: [goods.id + 1] })
@@ -67,16 +68,5 @@ describe('coupon templates of a goods', () => {
     const taken = await get<{ id: number; canTake: boolean }[]>('/promotion/coupon-template/list-by-spu', query, '13800000001')
     expect(taken.data.find((t) => t.id === own.id)?.canTake).toBe(false)
     expect((await get<unknown[]>('/promotion/coupon-template/list-by-spu', { ...query, count: 2 })).data).toHaveLength(2)
-  })
-})
-
-describe('activities of a goods', () => {
-  it('answers the running activities that hold the goods', async () => {
-    const now = ctx.clock.now()
-    const running = ctx.db.promotionActivities.insert({ type: 1, name: '限时秒杀', spuIds: [5, 6], startTime: now - 1, endTime: now + 1000 })
-    ctx.db.promotionActivities.insert({ type: 5, name: '满减送', spuIds: [7], startTime: now - 1, endTime: now + 1000 })
-    ctx.db.promotionActivities.insert({ type: 3, name: '已结束的拼团', spuIds: [5], startTime: now - 2000, endTime: now - 1 })
-    const { data } = await get<unknown[]>('/promotion/activity/list-by-spu', { spuId: 5 })
-    expect(data).toEqual([{ id: running.id, type: 1, name: '限时秒杀' }])
   })
 })

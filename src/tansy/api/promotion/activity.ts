@@ -1,8 +1,8 @@
 // Utils
-import type { PromotionActivity } from '@contract/promotion'
+import type { PromotionActivity, RewardActivity, RewardRule } from '@contract/promotion'
 import { apiRequest } from '@/tansy/api/request'
 
-export type { PromotionActivity }
+export type { PromotionActivity, RewardActivity, RewardRule }
 
 export const activityApi = {
   getGoodsActivityList: (spuId: number | string) =>
@@ -12,4 +12,7 @@ export const activityApi = {
       params: { spuId },
       custom: { showLoading: false },
     }),
+
+  getRewardActivity: (id: number | string) =>
+    apiRequest<RewardActivity>({ url: '/promotion/reward-activity/get', method: 'GET', params: { id } }),
 }
