@@ -45,6 +45,8 @@ import payBankCard from './pay/bank-card'
 import payWalletWithdraw from './pay/wallet-withdraw'
 import tradeBrokerageUser from './trade/brokerage-user'
 import tradeBrokerageWithdraw from './trade/brokerage-withdraw'
+import payOrder from './pay/order'
+import tradeOrderPayVoucher from './trade/order-pay-voucher'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -85,6 +87,8 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   payWalletWithdraw,
   tradeBrokerageUser,
   tradeBrokerageWithdraw,
+  payOrder,
+  tradeOrderPayVoucher,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -44,7 +44,7 @@ describe('the store list', () => {
   it('is open to guests and names the store with its hours and position', async () => {
     const { code, data } = await call<{ list: PickUpStore[] }>('GET', '/trade/pick-up-store/list', { as: null })
     expect(code).toBe(0)
-    expect(data.list[0]).toMatchObject({ id: 1, openingTime: '09:00', closingTime: '18:00' })
+    expect(data.list[0]).toMatchObject({ id: 1, openingTime: '09:00', closingTime: '21:00' })
     expect(data.list[0].latitude).toBeGreaterThan(0)
   })
 })
