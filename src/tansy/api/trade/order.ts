@@ -1,5 +1,13 @@
 // Utils
-import type { CreatedTradeOrder, OrderCount, OrderCreateRequest, OrderSettleRequest, OrderSettlement } from '@contract/trade'
+import type {
+  CreatedTradeOrder,
+  OrderCount,
+  OrderCreateRequest,
+  OrderSettleRequest,
+  OrderSettlement,
+  PaymentVoucher,
+  PaymentVoucherSubmit,
+} from '@contract/trade'
 import { apiRequest } from '@/tansy/api/request'
 import { settings } from '@/settings'
 
@@ -12,6 +20,8 @@ export type {
   OrderPayloadItem,
   OrderSettleRequest,
   OrderSettlement,
+  PaymentVoucher,
+  PaymentVoucherSubmit,
   TradeOrderItem,
 } from '@contract/trade'
 
@@ -29,6 +39,12 @@ export const orderApi = {
 
   createTradeOrder: (data: OrderCreateRequest) =>
     apiRequest<CreatedTradeOrder>({ url: '/trade/order/create', method: 'POST', data, custom: { loadingMsg: '提交中' } }),
+
+  getPayVoucher: (id: number | string) =>
+    apiRequest<PaymentVoucher>({ url: '/trade/order/get-pay-voucher', method: 'GET', params: { id } }),
+
+  submitPayVoucher: (data: PaymentVoucherSubmit) =>
+    apiRequest<boolean>({ url: '/trade/order/submit-pay-voucher', method: 'PUT', data, custom: { auth: true, loadingMsg: '提交中' } }),
 }
 
 /** Milliseconds left before an unpaid order created at `createTime` is cancelled; 0 once the time is up. */
