@@ -12,9 +12,9 @@ test('opens on the home tab, switches tabs, pushes and pops pages', async ({ pag
   await expect(topPage(page).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '上新' })).toHaveAttribute('aria-current', 'page')
 
   // A followed link pushes a page that is not built yet: its title and the notice.
-  await page.evaluate(() => (location.hash = '#/pages/mysubpage/money/yhk'))
+  await page.evaluate(() => (location.hash = '#/pages/mysubpage/about/about'))
   await expect(topPage(page).getByText('该页面暂未开放')).toBeVisible()
-  await expect(page).toHaveTitle('绑定银行卡')
+  await expect(page).toHaveTitle('关于Lumaro')
 
   await page.evaluate(() => (location.hash = '#/pages/mysubpage/settings?from=%E6%88%91%E7%9A%84'))
   await expect(page).toHaveTitle('设置')
@@ -22,7 +22,7 @@ test('opens on the home tab, switches tabs, pushes and pops pages', async ({ pag
 
   // The nav bar's back arrow and the browser's back both pop a page.
   await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveTitle('绑定银行卡')
+  await expect(page).toHaveTitle('关于Lumaro')
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/homepage\/new$/)
   await expect(topPage(page).getByRole('button', { name: '返回' })).toHaveCount(0)
