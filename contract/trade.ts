@@ -199,3 +199,25 @@ export interface TradeOrder {
   commentStatus: boolean
   items: TradeOrderItem[]
 }
+
+/** The bank-transfer proof of a trade order. */
+export interface PaymentVoucher {
+  /** Addresses of the stored pictures joined by ","; "" when none was uploaded. */
+  payImage: string
+  /** When the voucher was uploaded; absent when none was. */
+  payUploadTime?: number
+}
+
+/** What the buyer sends to put an order under review. */
+export interface PaymentVoucherSubmit {
+  /** Addresses joined by ",", in the order shown. */
+  payImage: string
+  /** The trade order. */
+  id: number
+}
+
+/** A voucher holds at most this many pictures. */
+export const MAX_VOUCHER_PICTURES = 10
+
+/** The order states in which a voucher may be (re)submitted: unpaid, under review, review failed. */
+export const VOUCHER_STATUSES: readonly TradeOrderStatus[] = [0, 50, 60]

@@ -637,6 +637,7 @@ export function drawArt(path: string): string {
   if (SELL_PROMISES[p]) return sellPromise(SELL_PROMISES[p])
   if (/empty|no_?add?ress/.test(file) || p.startsWith('empty/')) return emptyState(file)
   if (p === 'industry/ok.png') return approvedStamp()
+  if (p === 'mysubpage/credentials/upload.png') return voucherUploadTile()
   if (/avatar/.test(p)) return avatar(p, h)
   if (/emoji/.test(p)) return emoji(h)
   if (/bank|yinhang/.test(p)) return bankLogo(p, h)
@@ -653,6 +654,18 @@ export function drawArt(path: string): string {
 }
 
 // ---------------------------------------------------------------- shop labels
+
+/** The add tile of the voucher upload: a dashed frame across the width with a plus. */
+function voucherUploadTile() {
+  return svg(
+    690,
+    280,
+    '',
+    `<rect x="3" y="3" width="684" height="274" rx="16" fill="#faf7fd" stroke="#c9b3e3" stroke-width="3" stroke-dasharray="12 8"/>` +
+      `<circle cx="345" cy="112" r="40" fill="#7b3bbd"/><path d="M345 92v40M325 112h40" stroke="#fff" stroke-width="6" stroke-linecap="round"/>` +
+      `<text x="345" y="200" text-anchor="middle" font-size="28" fill="#7b3bbd" ${FONT}>点击上传付款凭证</text>`,
+  )
+}
 
 const FONT = `font-family="'PingFang SC','Noto Sans CJK SC',sans-serif"`
 

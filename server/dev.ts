@@ -23,6 +23,7 @@ import { issueTokens } from './model/session'
 import { lastSms } from './model/sms'
 import { payOutWithdrawal } from './model/withdrawal'
 import { sendPush, type PushTarget } from './push'
+import { ORDER_NOT_FOUND, reviewVoucher } from './model/pay-voucher'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
 
@@ -182,4 +183,23 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     if (!member) throw new ApiError(404, '会员不存在')
     return { dropped: dropMemberSockets(ctx.io.of('/chat'), member.id) }
   })
+
+  // The shop reviews the voucher of an order under review: accepted (paid; shipped too with a courier number) or rejected.
+  r.post(
+    '/order/review-voucher',
+    {
+      body: {
+        orderId: v.id(),
+        approve: v.bool(),
+        logisticsNo: v.text({ max: 40 }).optional(),
+        reason: v.text({ max: 200 }).default('付款凭证不清晰，请重新上传'),
+      },
+    },
+    ({ body }) => {
+      const order = ctx.db.tradeOrders.get(body.orderId)
+      if (!order) throw new ApiError(404, ORDER_NOT_FOUND)
+      reviewVoucher(ctx.db, order, body.approve ? { accept: true, logisticsNo: body.logisticsNo } : { accept: false, reason: body.reason }, ctx.clock.now())
+      return { id: order.id, status: order.status, reviewFailed: order.reviewFailed ?? '' }
+    },
+  )
 }

@@ -2,7 +2,7 @@
  * The buyer's trade orders. The counters of the "my" tab and its red dots are
  * derived from them, so they follow every new or changed order.
  */
-import { TRADE_ORDER_STATUSES, insuranceFee, type OrderCount, type TradeOrder, type TradeOrderItem, type TradeOrderStatus } from '@contract/trade'
+import { ORDER_AUTO_CANCEL_MS, TRADE_ORDER_STATUSES, insuranceFee, type OrderCount, type TradeOrder, type TradeOrderItem, type TradeOrderStatus } from '@contract/trade'
 import dayjs from 'dayjs'
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
@@ -11,7 +11,7 @@ import { defaultAddress, findAddress, type AddressRow } from './address'
 import { GOODS_NOT_FOUND, deleteLines, findCartLine, type CartRow } from './cart'
 import { matchingCoupons, type CouponRow } from './coupon'
 import { findSku, isBuyable, type GoodsRow, type GoodsSkuRow } from './goods'
-import { insertPayOrder, type PayOrderRow } from './pay-order'
+import { insertPayOrder, payStatusOf, type PayOrderRow } from './pay-order'
 import type { PickUpStoreRow } from './pick-up-store'
 
 export { TRADE_ORDER_STATUSES, type TradeOrderStatus }
@@ -37,6 +37,13 @@ export interface TradeOrderRow extends Omit<TradeOrder, 'payStatus' | 'items' | 
   /** The code the store checks when a pick-up order is collected. */
   pickUpVerifyCode?: string
   couponId?: number
+  /** The bank-transfer voucher: picture addresses joined by ",", and when they came. */
+  payImage?: string
+  payUploadTime?: number
+  /** The shop's review of the voucher: 1 payment accepted; the reason of a rejection. */
+  reviewStatus?: number
+  reviewFailed?: string
+  reviewTime?: number
 }
 
 export interface NewOrder {
@@ -81,6 +88,12 @@ export function orderLine(spu: GoodsRow, sku: GoodsSkuRow, count: number): Trade
 
 export const memberOrders = (db: Db, memberId: number) => db.tradeOrders.filter((o) => o.memberId === memberId)
 
+/** The member's order; another member's counts as none. */
+export function memberOrder(db: Db, id: number, memberId: number): TradeOrderRow | undefined {
+  const order = db.tradeOrders.get(id)
+  return order?.memberId === memberId ? order : undefined
+}
+
 /** Stores a one-line order of the goods for the member (the seed's orders and the staff's dev hook). */
 export function insertTradeOrder(db: Db, order: NewOrder): TradeOrderRow {
   const { goods, address, status, createTime } = order
@@ -113,6 +126,16 @@ export function insertTradeOrder(db: Db, order: NewOrder): TradeOrderRow {
   })
   row.no = orderNo(createTime, row.id)
   row.items.push({ ...orderLine(goods, sku, 1), id: row.id * 10 + 1, picUrl: goods.picUrl, afterSaleStatus: order.afterSaleStatus ?? 0 })
+  // every order can be paid or looked up through its pay order, the seed's too
+  const pay = insertPayOrder(db, {
+    memberId: order.memberId,
+    createTime,
+    expireTime: createTime + ORDER_AUTO_CANCEL_MS,
+    price: row.payPrice,
+    merchantOrderId: row.id,
+  })
+  pay.status = payStatusOf(status)
+  row.payOrderId = pay.id
   return row
 }
 

@@ -51,6 +51,8 @@ import payWalletWithdraw from './pay/wallet-withdraw'
 import tradeBrokerageUser from './trade/brokerage-user'
 import tradeBrokerageWithdraw from './trade/brokerage-withdraw'
 import memberFeedback from './member/feedback'
+import payOrder from './pay/order'
+import tradeOrderPayVoucher from './trade/order-pay-voucher'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -97,6 +99,8 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tradeBrokerageUser,
   tradeBrokerageWithdraw,
   memberFeedback,
+  payOrder,
+  tradeOrderPayVoucher,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -51,7 +51,7 @@ export function useCouponCentre() {
     const reply = await couponApi.takeCoupon(templateId)
     takingId.value = null
     if (reply.code !== 0) return
-    toast('领取成功', 'success')
+    toast({ title: '领取成功', icon: 'success' })
     cancelReload()
     reloadTimer = setTimeout(() => {
       reloadTimer = undefined

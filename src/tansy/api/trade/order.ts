@@ -1,6 +1,15 @@
 // Utils
 import type { PageResult } from '@contract/envelope'
-import type { CreatedTradeOrder, OrderCount, OrderCreateRequest, OrderSettleRequest, OrderSettlement, TradeOrder } from '@contract/trade'
+import type {
+  CreatedTradeOrder,
+  OrderCount,
+  OrderCreateRequest,
+  OrderSettleRequest,
+  OrderSettlement,
+  PaymentVoucher,
+  PaymentVoucherSubmit,
+  TradeOrder,
+} from '@contract/trade'
 import { apiRequest } from '@/tansy/api/request'
 import { settings } from '@/settings'
 
@@ -13,6 +22,8 @@ export type {
   OrderPayloadItem,
   OrderSettleRequest,
   OrderSettlement,
+  PaymentVoucher,
+  PaymentVoucherSubmit,
   TradeOrder,
   TradeOrderItem,
 } from '@contract/trade'
@@ -40,6 +51,12 @@ export const orderApi = {
       params: { ...query },
       custom: { showLoading: false },
     }),
+
+  getPayVoucher: (id: number | string) =>
+    apiRequest<PaymentVoucher>({ url: '/trade/order/get-pay-voucher', method: 'GET', params: { id } }),
+
+  submitPayVoucher: (data: PaymentVoucherSubmit) =>
+    apiRequest<boolean>({ url: '/trade/order/submit-pay-voucher', method: 'PUT', data, custom: { auth: true, loadingMsg: '提交中' } }),
 }
 
 /** Milliseconds left before an unpaid order created at `createTime` is cancelled; 0 once the time is up. */
