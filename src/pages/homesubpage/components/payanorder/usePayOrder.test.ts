@@ -14,6 +14,9 @@ const getWallet = vi.hoisted(() => vi.fn())
 vi.mock('@/runtime', () => ({
   onLoad: (hook: (query: Record<string, string>) => void) => (hooks.load = hook),
   onUnload: (hook: () => void) => (hooks.unload = hook),
+  toast: vi.fn(),
+  setClipboard: vi.fn(),
+  uploadFile: vi.fn(),
 }))
 vi.mock('@/tansy/api/pay/order', () => ({ payOrderApi: { getPayOrder: vi.fn(), getEnableChannelCodeList: vi.fn() } }))
 vi.mock('@/tansy/helper', async (original) => ({ ...(await original<object>()), copyText: vi.fn(), toast: vi.fn() }))

@@ -9,6 +9,9 @@ const hooks = vi.hoisted(() => ({}) as { load?: (query: Record<string, string>) 
 vi.mock('@/runtime', () => ({
   previewImage: vi.fn(),
   onLoad: (hook: (query: Record<string, string>) => void) => (hooks.load = hook),
+  toast: vi.fn(),
+  setClipboard: vi.fn(),
+  uploadFile: vi.fn(),
 }))
 vi.mock('@/tansy/api/trade/order', () => ({ orderApi: { getPayVoucher: vi.fn() } }))
 
