@@ -166,3 +166,65 @@ export function insuranceFee(insuredFen: number): number {
   // fen × 4 / 10000 is the fee in fen; a whole yuan is 100 fen
   return Math.ceil((Math.round(insuredFen) * 4) / 1_000_000) * 100
 }
+
+/** The buyer's trade order, as its detail and the order list give it (fen, epoch ms). */
+export interface TradeOrder {
+  id: number
+  no: string
+  status: TradeOrderStatus
+  deliveryType: DeliveryType
+  createTime: number
+  payTime?: number
+  reviewTime?: number
+  receiveTime?: number
+  /** 1: the payment was accepted. */
+  reviewStatus?: number
+  /** The reviewer's reason when the payment was refused. */
+  reviewFailed?: string
+  totalPrice: number
+  packingPrice: number
+  deliveryPrice: number
+  premiumPrice: number
+  payPrice: number
+  payOrderId?: number
+  pickUpVerifyCode?: string
+  logisticsNo: string
+  addressId: number
+  receiverName: string
+  receiverMobile: string
+  receiverAreaId: number
+  receiverAreaName: string
+  receiverDetailAddress: string
+  items: TradeOrderItem[]
+}
+
+/** One line of a buyer order's tracking, as the tracking page shows it. */
+export interface OrderExpressLine {
+  status: string
+  content: string
+  /** A display text. */
+  time: string
+}
+
+/** The express record of a buyer order. */
+export interface OrderLogistics {
+  logisticsName: string
+  /** "" before the parcel leaves. */
+  logisticsNo: string
+  no: string
+  receiverDetailAddress: string
+  expressList: OrderExpressLine[]
+}
+
+/** A tracking line of the general mall's express page, oldest first. */
+export interface ExpressTrackLine {
+  content: string
+  time: number
+  title: string
+}
+
+/** The input of an unpaid order's address change. */
+export interface UpdateOrderAddressRequest {
+  id: number
+  addressId: number
+}

@@ -1,10 +1,27 @@
 /** The buyer's trade orders: the counters of the "my" tab, the price preview and placing an order. */
-import type { CreatedTradeOrder, OrderCount, OrderSettlement, TradeOrderItem } from '@contract/trade'
+import type { CreatedTradeOrder, ExpressTrackLine, OrderCount, OrderLogistics, OrderSettlement, TradeOrder, TradeOrderItem } from '@contract/trade'
+import type { PageResult } from '@contract/envelope'
+import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { v } from '../../check'
 import type { ServerContext } from '../../context'
 import { ApiError, routes } from '../../http'
-import { countOrders, memberOrders, orderLine, placeOrder, settle, type Settlement } from '../../model/order'
+import {
+  TRADE_ORDER_STATUSES,
+  cancelMemberOrder,
+  changeOrderAddress,
+  countOrders,
+  filterMemberOrders,
+  findMemberOrder,
+  memberOrders,
+  orderLine,
+  placeOrder,
+  receiveMemberOrder,
+  settle,
+  type Settlement,
+  type TradeOrderRow,
+} from '../../model/order'
+import { pageFields, pageOf } from '../../paging'
 import { findPickUpStore } from '../../model/pick-up-store'
 
 const MAX_LINES = 50
@@ -53,6 +70,49 @@ function toSettlement(s: Settlement, deliveryType: 1 | 2): OrderSettlement {
       defaultStatus: a.defaultStatus,
     },
     type: 0,
+  }
+}
+
+/** The order as the buyer sees it: none of the shop's own fields. */
+function toTradeOrder(o: TradeOrderRow): TradeOrder {
+  return {
+    id: o.id,
+    no: o.no,
+    status: o.status,
+    deliveryType: o.deliveryType,
+    createTime: o.createTime,
+    payTime: o.payTime,
+    reviewTime: o.reviewTime,
+    receiveTime: o.receiveTime,
+    reviewStatus: o.reviewStatus,
+    reviewFailed: o.reviewFailed,
+    totalPrice: o.totalPrice,
+    packingPrice: o.packingPrice,
+    deliveryPrice: o.deliveryPrice,
+    premiumPrice: o.premiumPrice,
+    payPrice: o.payPrice,
+    payOrderId: o.payOrderId,
+    pickUpVerifyCode: o.pickUpVerifyCode,
+    logisticsNo: o.logisticsNo,
+    addressId: o.addressId,
+    receiverName: o.receiverName,
+    receiverMobile: o.receiverMobile,
+    receiverAreaId: o.receiverAreaId,
+    receiverAreaName: o.receiverAreaName,
+    receiverDetailAddress: o.receiverDetailAddress,
+    items: o.items.map((item) => ({ ...item })),
+  }
+}
+
+const showTime = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
+
+function toLogistics(o: TradeOrderRow): OrderLogistics {
+  return {
+    logisticsName: o.logisticsName,
+    logisticsNo: o.logisticsNo,
+    no: o.no,
+    receiverDetailAddress: `${o.receiverAreaName} ${o.receiverDetailAddress}`.trim(),
+    expressList: (o.expressTrack ?? []).map((line) => ({ status: line.status, content: line.content, time: showTime(line.time) })),
   }
 }
 
@@ -106,5 +166,51 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
       })
       return { id: trade.id, payOrderId: pay.id }
     },
+  )
+
+  const orderId = { id: v.id({ missing: '订单编号不能为空' }) }
+  const own = (memberId: number, id: number) => findMemberOrder(ctx.db, memberId, id)
+
+  r.get(
+    '/trade/order/page',
+    {
+      auth: 'member',
+      query: { ...pageFields({ size: 5, maxSize: 50 }), status: v.oneOf(TRADE_ORDER_STATUSES).optional(), commentStatus: v.bool().optional() },
+    },
+    ({ query, member }): PageResult<TradeOrder> =>
+      pageOf(filterMemberOrders(ctx.db, member.id, { status: query.status, commentStatus: query.commentStatus }), query, toTradeOrder),
+  )
+
+  r.get(
+    '/trade/order/get-detail',
+    { auth: 'member', query: { ...orderId, merchant_trade_no: v.text({ max: 64 }).optional() } },
+    ({ query, member }): TradeOrder => toTradeOrder(own(member.id, query.id)),
+  )
+
+  r.put('/trade/order/cancel', { auth: 'member', query: orderId }, ({ query, member }) => {
+    cancelMemberOrder(ctx.db, own(member.id, query.id))
+    return true
+  })
+
+  r.put('/trade/order/receive', { auth: 'member', query: orderId }, ({ query, member }) => {
+    receiveMemberOrder(own(member.id, query.id), ctx.clock.now())
+    return true
+  })
+
+  r.put(
+    '/trade/order/update-address',
+    { auth: 'member', body: { ...orderId, addressId: v.id({ missing: '请选择收货地址' }) } },
+    ({ body, member }) => {
+      changeOrderAddress(ctx.db, own(member.id, body.id), body.addressId)
+      return true
+    },
+  )
+
+  r.get('/trade/order/get-express', { auth: 'member', query: orderId }, ({ query, member }): OrderLogistics =>
+    toLogistics(own(member.id, query.id)),
+  )
+
+  r.get('/trade/order/get-express-track-list', { auth: 'member', query: orderId }, ({ query, member }): ExpressTrackLine[] =>
+    [...(own(member.id, query.id).expressTrack ?? [])].reverse().map((line) => ({ content: line.content, time: line.time, title: line.status })),
   )
 }
