@@ -1,5 +1,17 @@
 // Utils
-import type { CreatedTradeOrder, OrderCount, OrderCreateRequest, OrderSettleRequest, OrderSettlement } from '@contract/trade'
+import type { SavedAddress } from '@contract/address'
+import type {
+  CreatedTradeOrder,
+  ExpressTrackLine,
+  OrderCount,
+  OrderCreateRequest,
+  OrderLogistics,
+  OrderSettleRequest,
+  OrderSettlement,
+  TradeOrder,
+  UpdateOrderAddressRequest,
+} from '@contract/trade'
+import type { PageResult } from '@/tansy/api/types'
 import { apiRequest } from '@/tansy/api/request'
 import { settings } from '@/settings'
 
@@ -12,8 +24,20 @@ export type {
   OrderPayloadItem,
   OrderSettleRequest,
   OrderSettlement,
+  OrderExpressLine,
+  OrderLogistics,
+  TradeOrder,
   TradeOrderItem,
 } from '@contract/trade'
+
+export type TradeOrderPageQuery = {
+  pageNo: number
+  pageSize: number
+  /** Left out on the "全部" tab. */
+  status?: number | null
+  /** false on the completed tab, else left out. */
+  commentStatus?: boolean | null
+}
 
 export const orderApi = {
   getTradeOrderCount: () =>
@@ -29,6 +53,30 @@ export const orderApi = {
 
   createTradeOrder: (data: OrderCreateRequest) =>
     apiRequest<CreatedTradeOrder>({ url: '/trade/order/create', method: 'POST', data, custom: { loadingMsg: '提交中' } }),
+
+  getTradeOrderDetail: (id: number) => apiRequest<TradeOrder>({ url: '/trade/order/get-detail', method: 'GET', params: { id } }),
+
+  getTradeOrderPage: (params: TradeOrderPageQuery) =>
+    apiRequest<PageResult<TradeOrder>>({ url: '/trade/order/page', method: 'GET', params, custom: { showLoading: false } }),
+
+  cancelTradeOrder: (id: number) =>
+    apiRequest<boolean>({ url: '/trade/order/cancel', method: 'PUT', params: { id }, custom: { loadingMsg: '取消中' } }),
+
+  receiveTradeOrder: (id: number) =>
+    apiRequest<boolean>({ url: '/trade/order/receive', method: 'PUT', params: { id }, custom: { loadingMsg: '提交中' } }),
+
+  /** Ships an unpaid order to another of the member's addresses. */
+  updateTradeOrderAddress: (id: number, address: Pick<SavedAddress, 'id'>) =>
+    apiRequest<boolean>({
+      url: '/trade/order/update-address',
+      method: 'PUT',
+      data: { id, addressId: address.id } satisfies UpdateOrderAddressRequest,
+    }),
+
+  getTradeOrderExpress: (id: number) => apiRequest<OrderLogistics>({ url: '/trade/order/get-express', method: 'GET', params: { id } }),
+
+  getTradeOrderExpressTrackList: (id: number) =>
+    apiRequest<ExpressTrackLine[]>({ url: '/trade/order/get-express-track-list', method: 'GET', params: { id } }),
 }
 
 /** Milliseconds left before an unpaid order created at `createTime` is cancelled; 0 once the time is up. */
