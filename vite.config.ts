@@ -50,6 +50,7 @@ export default defineConfig({
       '/app-api': { target: backend, ws: true },
       '/socket.io': { target: backend, ws: true },
       '/static/images': backend,
+      '/static/homepage': backend,
       '/uploads': backend,
       '/__dev': backend,
       '/web': backend,

@@ -168,27 +168,34 @@ export function insuranceFee(insuredFen: number): number {
   return Math.ceil((Math.round(insuredFen) * 4) / 1_000_000) * 100
 }
 
-/** A trade order; amounts in fen, times in epoch ms. */
+/** The buyer's trade order, as its detail and the order list give it (fen, epoch ms). */
 export interface TradeOrder {
   id: number
   no: string
-  type: number
+  type?: number
   status: TradeOrderStatus
-  deliveryType: number
+  deliveryType: DeliveryType
   createTime: number
   payTime?: number
+  reviewTime?: number
   receiveTime?: number
-  payStatus: boolean
+  /** 1: the payment was accepted. */
+  reviewStatus?: number
+  /** The reviewer's reason when the payment was refused. */
+  reviewFailed?: string
+  payStatus?: boolean
   totalPrice: number
   packingPrice: number
   deliveryPrice: number
   premiumPrice: number
-  couponPrice: number
-  discountPrice: number
-  vipPrice: number
+  couponPrice?: number
+  discountPrice?: number
+  vipPrice?: number
   payPrice: number
-  refundPrice: number
-  logisticsName: string
+  refundPrice?: number
+  payOrderId?: number
+  pickUpVerifyCode?: string
+  logisticsName?: string
   logisticsNo: string
   addressId: number
   receiverName: string
@@ -196,7 +203,7 @@ export interface TradeOrder {
   receiverAreaId: number
   receiverAreaName: string
   receiverDetailAddress: string
-  commentStatus: boolean
+  commentStatus?: boolean
   items: TradeOrderItem[]
 }
 
@@ -221,3 +228,34 @@ export const MAX_VOUCHER_PICTURES = 10
 
 /** The order states in which a voucher may be (re)submitted: unpaid, under review, review failed. */
 export const VOUCHER_STATUSES: readonly TradeOrderStatus[] = [0, 50, 60]
+
+/** One line of a buyer order's tracking, as the tracking page shows it. */
+export interface OrderExpressLine {
+  status: string
+  content: string
+  /** A display text. */
+  time: string
+}
+
+/** The express record of a buyer order. */
+export interface OrderLogistics {
+  logisticsName: string
+  /** "" before the parcel leaves. */
+  logisticsNo: string
+  no: string
+  receiverDetailAddress: string
+  expressList: OrderExpressLine[]
+}
+
+/** A tracking line of the general mall's express page, oldest first. */
+export interface ExpressTrackLine {
+  content: string
+  time: number
+  title: string
+}
+
+/** The input of an unpaid order's address change. */
+export interface UpdateOrderAddressRequest {
+  id: number
+  addressId: number
+}

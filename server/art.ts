@@ -767,7 +767,7 @@ const SHIPPED_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 }
 
-/** GET /static/images/* — a file shipped with the built app wins; anything else is drawn. */
+/** GET /static/images/* (and /static/homepage/*) — a file shipped with the built app wins; anything else is drawn. */
 export function registerArt(app: FastifyInstance, ctx: ServerContext): void {
   const cache = new Map<string, { body: string; etag: string }>()
   const drawn = (path: string) => {
@@ -780,6 +780,14 @@ export function registerArt(app: FastifyInstance, ctx: ServerContext): void {
     }
     return entry
   }
+
+  // The order detail's status pictures live beside the images folder; they are drawn the same way.
+  app.get<{ Params: { '*': string } }>('/static/homepage/*', async (req, reply) => {
+    const { body, etag } = drawn(`homepage/${req.params['*']}`)
+    reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag).header('X-Content-Type-Options', 'nosniff').type('image/svg+xml; charset=utf-8')
+    if (req.headers['if-none-match'] === etag) return reply.status(304).send()
+    return reply.send(body)
+  })
 
   app.get<{ Params: { '*': string } }>('/static/images/*', async (req, reply) => {
     const path = req.params['*']

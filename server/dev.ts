@@ -17,7 +17,7 @@ import { setFaceVerdict } from './model/face-verify'
 import { memberFeedback } from './model/feedback'
 import { findGoods, firstBuyableGoods } from './model/goods'
 import { findMemberByMobile, memberForLogin, MOBILE_PATTERN } from './model/member'
-import { insertTradeOrder, TRADE_ORDER_STATUSES } from './model/order'
+import { insertTradeOrder, shipOrder, TRADE_ORDER_STATUSES } from './model/order'
 import { hasPushClient, UNKNOWN_CLIENT } from './model/push'
 import { issueTokens } from './model/session'
 import { lastSms } from './model/sms'
@@ -88,6 +88,14 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     const address = defaultAddress(ctx.db, member.id)
     const order = insertTradeOrder(ctx.db, { memberId: member.id, status: body.status, goods, address, createTime: ctx.clock.now() })
     return { id: order.id, no: order.no }
+  })
+
+  // The shop's staff ship a paid courier order; its tracking starts.
+  r.post('/order/ship', { body: { id: v.id() } }, ({ body }) => {
+    const order = ctx.db.tradeOrders.get(body.id)
+    if (!order) throw new ApiError(404, '订单不存在')
+    shipOrder(order, ctx.clock.now())
+    return { logisticsNo: order.logisticsNo }
   })
 
   // The shop's staff decide on a trade certification under review.

@@ -25,7 +25,9 @@ export interface TradeOrderItemRow extends Omit<TradeOrderItem, 'afterSaleStatus
 }
 
 /** A stored order: the contract's order with its owner and the buyer's remark; `payStatus` is derived. */
-export interface TradeOrderRow extends Omit<TradeOrder, 'payStatus' | 'items' | 'deliveryType'> {
+export interface TradeOrderRow
+  extends Omit<TradeOrder, 'payStatus' | 'items' | 'deliveryType' | 'type' | 'couponPrice' | 'discountPrice' | 'vipPrice' | 'refundPrice' | 'logisticsName' | 'commentStatus'>,
+    Required<Pick<TradeOrder, 'type' | 'couponPrice' | 'discountPrice' | 'vipPrice' | 'refundPrice' | 'logisticsName' | 'commentStatus'>> {
   memberId: number
   /** 1 courier, 2 picked up at the store. */
   deliveryType: 1 | 2
@@ -44,6 +46,14 @@ export interface TradeOrderRow extends Omit<TradeOrder, 'payStatus' | 'items' | 
   reviewStatus?: number
   reviewFailed?: string
   reviewTime?: number
+  /** The parcel's tracking, newest first; set when the order ships. */
+  expressTrack?: ExpressTrackRow[]
+}
+
+export interface ExpressTrackRow {
+  status: string
+  content: string
+  time: number
 }
 
 export interface NewOrder {
@@ -309,4 +319,72 @@ export function placeOrder(db: Db, memberId: number, order: PlaceOrder): { trade
   const pay = insertPayOrder(db, { memberId, createTime: now, expireTime: now + order.autoCancelMs, price: payPrice, merchantOrderId: trade.id })
   trade.payOrderId = pay.id
   return { trade, pay }
+}
+
+// ---------------------------------------------------------------- after the order is placed
+
+export const ORDER_NOT_FOUND = '订单不存在'
+
+/** The member's own order; another member's order is as unknown as a missing one. */
+export function findMemberOrder(db: Db, memberId: number, id: number): TradeOrderRow {
+  const order = db.tradeOrders.get(id)
+  if (!order || order.memberId !== memberId) throw new ApiError(404, ORDER_NOT_FOUND)
+  return order
+}
+
+export interface OrderFilter {
+  status?: TradeOrderStatus
+  commentStatus?: boolean
+}
+
+/** The member's orders of a status (all without one), newest first. */
+export function filterMemberOrders(db: Db, memberId: number, filter: OrderFilter): TradeOrderRow[] {
+  return memberOrders(db, memberId)
+    .filter((o) => filter.status === undefined || o.status === filter.status)
+    .filter((o) => filter.commentStatus === undefined || o.commentStatus === filter.commentStatus)
+    .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+}
+
+/** Cancels an unpaid order; its pieces go back on sale. */
+export function cancelMemberOrder(db: Db, order: TradeOrderRow): void {
+  if (order.status !== 0) throw new ApiError(400, '只有待付款的订单可以取消')
+  order.status = 40
+  for (const line of order.items) {
+    const found = findSku(db, line.skuId)
+    if (!found) continue
+    found.sku.stock += line.count
+    found.spu.stock = found.spu.skus.reduce((sum, s) => sum + s.stock, 0)
+    if (found.spu.stock > 0) found.spu.onlineStatus = 1
+  }
+}
+
+/** The buyer confirms a delivered order's receipt. */
+export function receiveMemberOrder(order: TradeOrderRow, now: number): void {
+  if (order.status !== 20) throw new ApiError(400, '只有待收货的订单可以确认收货')
+  order.status = 30
+  order.receiveTime = now
+}
+
+/** Ships an unpaid order to another of the member's own addresses. */
+export function changeOrderAddress(db: Db, order: TradeOrderRow, addressId: number): void {
+  if (order.status !== 0) throw new ApiError(400, '订单已支付，不能修改收货地址')
+  const address = findAddress(db, addressId)
+  if (!address || address.memberId !== order.memberId) throw new ApiError(404, '收货地址不存在')
+  Object.assign(order, receiverOf(address))
+}
+
+const HOUR_MS = 60 * 60 * 1000
+
+/** The shop's staff hand a paid courier order to SF Express; its tracking starts. */
+export function shipOrder(order: TradeOrderRow, now: number): void {
+  if (order.status !== 10) throw new ApiError(400, '只有待发货的订单可以发货')
+  if (order.deliveryType !== 1) throw new ApiError(400, '自提订单无需发货')
+  order.status = 20
+  order.logisticsName = '顺丰快递'
+  order.logisticsNo = `SF${String(1_300_000_000_000 + order.id * 7919).slice(0, 13)}`
+  order.expressTrack = [
+    { status: '运输中', content: '快件已到达【深圳罗湖集散中心】', time: now },
+    { status: '已揽收', content: '顺丰速运已收取快件', time: now - 2 * HOUR_MS },
+    { status: '已发货', content: '商家已发货，等待快递员揽收', time: now - 3 * HOUR_MS },
+  ]
 }

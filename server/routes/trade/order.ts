@@ -1,13 +1,28 @@
 /** The buyer's trade orders: the counters of the "my" tab, the order pages, the price preview and placing an order. */
+import type { CreatedTradeOrder, ExpressTrackLine, OrderCount, OrderLogistics, OrderSettlement, TradeOrder, TradeOrderItem } from '@contract/trade'
 import type { PageResult } from '@contract/envelope'
-import type { CreatedTradeOrder, OrderCount, OrderSettlement, TradeOrder, TradeOrderItem } from '@contract/trade'
+import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { v } from '../../check'
 import type { ServerContext } from '../../context'
 import { ApiError, routes } from '../../http'
-import { countOrders, memberOrders, orderLine, placeOrder, settle, TRADE_ORDER_STATUSES, type Settlement, type TradeOrderRow } from '../../model/order'
+import {
+  TRADE_ORDER_STATUSES,
+  cancelMemberOrder,
+  changeOrderAddress,
+  countOrders,
+  filterMemberOrders,
+  findMemberOrder,
+  memberOrders,
+  orderLine,
+  placeOrder,
+  receiveMemberOrder,
+  settle,
+  type Settlement,
+  type TradeOrderRow,
+} from '../../model/order'
 import { findPickUpStore } from '../../model/pick-up-store'
-import { newestFirst, pageFields, pageOf } from '../../paging'
+import { pageFields, pageOf } from '../../paging'
 
 const MAX_LINES = 50
 
@@ -58,8 +73,55 @@ function toSettlement(s: Settlement, deliveryType: 1 | 2): OrderSettlement {
   }
 }
 
-function toTradeOrder({ memberId: _memberId, userRemark: _remark, ...row }: TradeOrderRow): TradeOrder {
-  return { ...row, payStatus: row.payTime !== undefined, items: row.items.map((item) => ({ ...item })) }
+/** The order as the buyer sees it: none of the shop's own fields. */
+function toTradeOrder(o: TradeOrderRow): TradeOrder {
+  return {
+    id: o.id,
+    no: o.no,
+    type: o.type,
+    status: o.status,
+    deliveryType: o.deliveryType,
+    createTime: o.createTime,
+    payTime: o.payTime,
+    reviewTime: o.reviewTime,
+    receiveTime: o.receiveTime,
+    reviewStatus: o.reviewStatus,
+    reviewFailed: o.reviewFailed,
+    payStatus: o.payTime !== undefined,
+    totalPrice: o.totalPrice,
+    packingPrice: o.packingPrice,
+    deliveryPrice: o.deliveryPrice,
+    premiumPrice: o.premiumPrice,
+    couponPrice: o.couponPrice,
+    discountPrice: o.discountPrice,
+    vipPrice: o.vipPrice,
+    payPrice: o.payPrice,
+    refundPrice: o.refundPrice,
+    payOrderId: o.payOrderId,
+    pickUpVerifyCode: o.pickUpVerifyCode,
+    logisticsName: o.logisticsName,
+    logisticsNo: o.logisticsNo,
+    addressId: o.addressId,
+    receiverName: o.receiverName,
+    receiverMobile: o.receiverMobile,
+    receiverAreaId: o.receiverAreaId,
+    receiverAreaName: o.receiverAreaName,
+    receiverDetailAddress: o.receiverDetailAddress,
+    commentStatus: o.commentStatus,
+    items: o.items.map((item) => ({ ...item })),
+  }
+}
+
+const showTime = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
+
+function toLogistics(o: TradeOrderRow): OrderLogistics {
+  return {
+    logisticsName: o.logisticsName,
+    logisticsNo: o.logisticsNo,
+    no: o.no,
+    receiverDetailAddress: `${o.receiverAreaName} ${o.receiverDetailAddress}`.trim(),
+    expressList: (o.expressTrack ?? []).map((line) => ({ status: line.status, content: line.content, time: showTime(line.time) })),
+  }
 }
 
 export default function register(app: FastifyInstance, ctx: ServerContext) {
@@ -114,17 +176,49 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
     },
   )
 
+  const orderId = { id: v.id({ missing: '订单编号不能为空' }) }
+  const own = (memberId: number, id: number) => findMemberOrder(ctx.db, memberId, id)
+
   r.get(
     '/trade/order/page',
     {
       auth: 'member',
-      query: { ...pageFields({ size: 5 }), status: v.oneOf(TRADE_ORDER_STATUSES).optional(), commentStatus: v.bool().optional() },
+      query: { ...pageFields({ size: 5, maxSize: 50 }), status: v.oneOf(TRADE_ORDER_STATUSES).optional(), commentStatus: v.bool().optional() },
     },
-    ({ member, query }): PageResult<TradeOrder> => {
-      const rows = memberOrders(ctx.db, member.id)
-        .filter((o) => (query.status === undefined || o.status === query.status) && (query.commentStatus === undefined || o.commentStatus === query.commentStatus))
-        .sort(newestFirst)
-      return pageOf(rows, query, toTradeOrder)
+    ({ query, member }): PageResult<TradeOrder> =>
+      pageOf(filterMemberOrders(ctx.db, member.id, { status: query.status, commentStatus: query.commentStatus }), query, toTradeOrder),
+  )
+
+  r.get(
+    '/trade/order/get-detail',
+    { auth: 'member', query: { ...orderId, merchant_trade_no: v.text({ max: 64 }).optional() } },
+    ({ query, member }): TradeOrder => toTradeOrder(own(member.id, query.id)),
+  )
+
+  r.put('/trade/order/cancel', { auth: 'member', query: orderId }, ({ query, member }) => {
+    cancelMemberOrder(ctx.db, own(member.id, query.id))
+    return true
+  })
+
+  r.put('/trade/order/receive', { auth: 'member', query: orderId }, ({ query, member }) => {
+    receiveMemberOrder(own(member.id, query.id), ctx.clock.now())
+    return true
+  })
+
+  r.put(
+    '/trade/order/update-address',
+    { auth: 'member', body: { ...orderId, addressId: v.id({ missing: '请选择收货地址' }) } },
+    ({ body, member }) => {
+      changeOrderAddress(ctx.db, own(member.id, body.id), body.addressId)
+      return true
     },
+  )
+
+  r.get('/trade/order/get-express', { auth: 'member', query: orderId }, ({ query, member }): OrderLogistics =>
+    toLogistics(own(member.id, query.id)),
+  )
+
+  r.get('/trade/order/get-express-track-list', { auth: 'member', query: orderId }, ({ query, member }): ExpressTrackLine[] =>
+    [...(own(member.id, query.id).expressTrack ?? [])].reverse().map((line) => ({ content: line.content, time: line.time, title: line.status })),
   )
 }

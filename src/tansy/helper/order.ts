@@ -137,3 +137,19 @@ export function lastFourChars(text: string | number | null | undefined): string 
   if (text === null || text === undefined) return ''
   return Array.from(String(text)).slice(-4).join('')
 }
+
+/** The status text of an order card; a picked-up order waiting for collection says so. */
+export function formatOrderStatus(order: { status: number; deliveryType?: number }): string {
+  if (order.status === OrderStatusEnum.UNDELIVERED.status && order.deliveryType === DeliveryTypeEnums.PICK_UP.value) return '待自提'
+  const found = Object.values(OrderStatusEnum).find((entry) => entry.status === order.status)
+  return found?.name ?? ''
+}
+
+/** The status tabs of the buyer's order list: "全部", then the statuses by their `sort`. */
+export const ORDER_TABS: readonly { label: string; status: number | null }[] = [
+  { label: '全部', status: null },
+  ...Object.values(OrderStatusEnum)
+    .slice()
+    .sort((a, b) => a.sort - b.sort)
+    .map((entry) => ({ label: entry.name, status: entry.value })),
+]

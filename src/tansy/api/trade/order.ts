@@ -1,15 +1,19 @@
 // Utils
-import type { PageResult } from '@contract/envelope'
+import type { SavedAddress } from '@contract/address'
 import type {
   CreatedTradeOrder,
+  ExpressTrackLine,
   OrderCount,
   OrderCreateRequest,
+  OrderLogistics,
   OrderSettleRequest,
   OrderSettlement,
   PaymentVoucher,
   PaymentVoucherSubmit,
   TradeOrder,
+  UpdateOrderAddressRequest,
 } from '@contract/trade'
+import type { PageResult } from '@/tansy/api/types'
 import { apiRequest } from '@/tansy/api/request'
 import { settings } from '@/settings'
 
@@ -24,9 +28,20 @@ export type {
   OrderSettlement,
   PaymentVoucher,
   PaymentVoucherSubmit,
+  OrderExpressLine,
+  OrderLogistics,
   TradeOrder,
   TradeOrderItem,
 } from '@contract/trade'
+
+export type TradeOrderPageQuery = {
+  pageNo: number
+  pageSize: number
+  /** Left out on the "全部" tab. */
+  status?: number | null
+  /** false on the completed tab, else left out. */
+  commentStatus?: boolean | null
+}
 
 export const orderApi = {
   getTradeOrderCount: () =>
@@ -43,14 +58,29 @@ export const orderApi = {
   createTradeOrder: (data: OrderCreateRequest) =>
     apiRequest<CreatedTradeOrder>({ url: '/trade/order/create', method: 'POST', data, custom: { loadingMsg: '提交中' } }),
 
-  /** Newest first; `status` left out for all orders. */
-  getTradeOrderPage: (query: { pageNo: number; pageSize: number; status?: number; commentStatus?: boolean }) =>
-    apiRequest<PageResult<TradeOrder>>({
-      url: '/trade/order/page',
-      method: 'GET',
-      params: { ...query },
-      custom: { showLoading: false },
+  getTradeOrderDetail: (id: number) => apiRequest<TradeOrder>({ url: '/trade/order/get-detail', method: 'GET', params: { id } }),
+
+  getTradeOrderPage: (params: TradeOrderPageQuery) =>
+    apiRequest<PageResult<TradeOrder>>({ url: '/trade/order/page', method: 'GET', params, custom: { showLoading: false } }),
+
+  cancelTradeOrder: (id: number) =>
+    apiRequest<boolean>({ url: '/trade/order/cancel', method: 'PUT', params: { id }, custom: { loadingMsg: '取消中' } }),
+
+  receiveTradeOrder: (id: number) =>
+    apiRequest<boolean>({ url: '/trade/order/receive', method: 'PUT', params: { id }, custom: { loadingMsg: '提交中' } }),
+
+  /** Ships an unpaid order to another of the member's addresses. */
+  updateTradeOrderAddress: (id: number, address: Pick<SavedAddress, 'id'>) =>
+    apiRequest<boolean>({
+      url: '/trade/order/update-address',
+      method: 'PUT',
+      data: { id, addressId: address.id } satisfies UpdateOrderAddressRequest,
     }),
+
+  getTradeOrderExpress: (id: number) => apiRequest<OrderLogistics>({ url: '/trade/order/get-express', method: 'GET', params: { id } }),
+
+  getTradeOrderExpressTrackList: (id: number) =>
+    apiRequest<ExpressTrackLine[]>({ url: '/trade/order/get-express-track-list', method: 'GET', params: { id } }),
 
   getPayVoucher: (id: number | string) =>
     apiRequest<PaymentVoucher>({ url: '/trade/order/get-pay-voucher', method: 'GET', params: { id } }),
