@@ -1,5 +1,6 @@
 // Utils
 import { apiRequest } from '@/tansy/api/request'
+import type { Envelope } from '@/tansy/api/types'
 
 /** A product category as the back end lists it. */
 export interface Category {
@@ -16,9 +17,17 @@ export interface CategoryNode extends Category {
   children: CategoryNode[]
 }
 
+// Callers while a read is on its way (the home tab and its sort bar at start-up)
+// share it; once it has answered, the next call reads afresh, so a failure is
+// never handed on.
+let pendingList: Promise<Envelope<Category[]>> | null = null
+
 /** Every category as one flat list, in any order. */
-export function getCategoryList() {
-  return apiRequest<Category[]>({ url: '/product/category/list', method: 'GET' })
+export function getCategoryList(): Promise<Envelope<Category[]>> {
+  pendingList ??= apiRequest<Category[]>({ url: '/product/category/list', method: 'GET' }).finally(() => {
+    pendingList = null
+  })
+  return pendingList
 }
 
 /** The named categories. */
