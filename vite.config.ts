@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import fontsApart from './build/fonts-apart.ts'
 import rpx from './build/rpx.ts'
 
 const backend = process.env.LUMARO_BACKEND ?? 'http://127.0.0.1:5181'
@@ -25,6 +26,7 @@ function nonBlockingStyles(): Plugin {
 export default defineConfig({
   plugins: [
     nonBlockingStyles(),
+    fontsApart(),
     // picture paths under /static/ are served by the back end, not bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({
