@@ -26,7 +26,7 @@ const preloadScript = /<script data-startup-preload>([\s\S]*?)<\/script>/.exec(h
 let appRequests: string[] = []
 
 beforeAll(async () => {
-  const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 0, data: null, msg: '' })))
+  const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify({ code: 0, data: null, msg: '' })))
   vi.stubGlobal('fetch', fetch)
   await Promise.all([
     appApi.getAppInit(),
