@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import compileHints from './build/compile-hints.ts'
 import fontsApart from './build/fonts-apart.ts'
 import rpx from './build/rpx.ts'
 
@@ -26,6 +27,7 @@ function nonBlockingStyles(): Plugin {
 export default defineConfig({
   plugins: [
     nonBlockingStyles(),
+    compileHints(),
     fontsApart(),
     // picture paths under /static/ are served by the back end, not bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
