@@ -24,11 +24,28 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   )
 }
 
-/** Milliseconds from navigation until the launch screen has closed on the first page. */
-async function entryPageShown(page: Page): Promise<number> {
-  await page.waitForSelector('[data-page-top="true"]', { state: 'visible' })
-  await page.waitForFunction(() => document.getElementById('launch-screen')?.classList.contains('is-closing') !== false)
-  return page.evaluate(() => performance.now())
+/**
+ * Page script: records in `window.__launchClosedAt` when the launch screen
+ * starts to give way. Taken in the page, so that the figure does not hold the
+ * test driver's own round trips through a busy page.
+ */
+const WATCH_LAUNCH_SCREEN = `document.addEventListener('DOMContentLoaded', () => {
+  const screen = document.getElementById('launch-screen')
+  if (!screen) return
+  const observer = new MutationObserver(() => {
+    if (!screen.classList.contains('is-closing')) return
+    observer.disconnect()
+    window.__launchClosedAt = performance.now()
+  })
+  observer.observe(screen, { attributes: true, attributeFilter: ['class'] })
+})`
+
+/** Milliseconds from navigation until the launch screen gives way to the first page. */
+async function entryPageShown(page: Page, baseUrl: string): Promise<number> {
+  await page.addInitScript(WATCH_LAUNCH_SCREEN)
+  await page.goto(baseUrl)
+  const handle = await page.waitForFunction(() => window.__launchClosedAt, undefined, { timeout: 60_000 })
+  return (await handle.jsonValue()) as number
 }
 
 export const metrics: Metric[] = [
@@ -44,16 +61,14 @@ export const metrics: Metric[] = [
   {
     name: 'entry page drawn (launch screen closing)',
     unit: 'ms',
-    async measure(page, baseUrl) {
-      await page.goto(baseUrl)
-      return entryPageShown(page)
-    },
+    measure: entryPageShown,
   },
 ]
 
 declare global {
   interface Window {
     __cardAt?: number
+    __launchClosedAt?: number
     __lcp?: number
     __shift?: number
   }
