@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import compileHints from './build/compile-hints.ts'
+import fontsApart from './build/fonts-apart.ts'
 import rpx from './build/rpx.ts'
 
 const backend = process.env.LUMARO_BACKEND ?? 'http://127.0.0.1:5181'
@@ -25,6 +27,8 @@ function nonBlockingStyles(): Plugin {
 export default defineConfig({
   plugins: [
     nonBlockingStyles(),
+    compileHints(),
+    fontsApart(),
     // picture paths under /static/ are served by the back end, not bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({

@@ -6,7 +6,10 @@ export interface Metric {
   aim?: number
   runs?: number
   throttled?: boolean
-  measure(page: Page, baseUrl: string): Promise<number>
+  /** Decimal places printed; whole numbers unless told. */
+  digits?: number
+  /** Resolves with the figure; `note` may add a line of detail for the run. */
+  measure(page: Page, baseUrl: string, note: (text: string) => void): Promise<number>
 }
 
 async function firstContentfulPaint(page: Page): Promise<number> {
@@ -21,11 +24,28 @@ async function firstContentfulPaint(page: Page): Promise<number> {
   )
 }
 
-/** Milliseconds from navigation until the launch screen has closed on the first page. */
-async function entryPageShown(page: Page): Promise<number> {
-  await page.waitForSelector('[data-page-top="true"]', { state: 'visible' })
-  await page.waitForFunction(() => document.getElementById('launch-screen')?.classList.contains('is-closing') !== false)
-  return page.evaluate(() => performance.now())
+/**
+ * Page script: records in `window.__launchClosedAt` when the launch screen
+ * starts to give way. Taken in the page, so that the figure does not hold the
+ * test driver's own round trips through a busy page.
+ */
+const WATCH_LAUNCH_SCREEN = `document.addEventListener('DOMContentLoaded', () => {
+  const screen = document.getElementById('launch-screen')
+  if (!screen) return
+  const observer = new MutationObserver(() => {
+    if (!screen.classList.contains('is-closing')) return
+    observer.disconnect()
+    window.__launchClosedAt = performance.now()
+  })
+  observer.observe(screen, { attributes: true, attributeFilter: ['class'] })
+})`
+
+/** Milliseconds from navigation until the launch screen gives way to the first page. */
+async function entryPageShown(page: Page, baseUrl: string): Promise<number> {
+  await page.addInitScript(WATCH_LAUNCH_SCREEN)
+  await page.goto(baseUrl)
+  const handle = await page.waitForFunction(() => window.__launchClosedAt, undefined, { timeout: 60_000 })
+  return (await handle.jsonValue()) as number
 }
 
 export const metrics: Metric[] = [
@@ -41,16 +61,16 @@ export const metrics: Metric[] = [
   {
     name: 'entry page drawn (launch screen closing)',
     unit: 'ms',
-    async measure(page, baseUrl) {
-      await page.goto(baseUrl)
-      return entryPageShown(page)
-    },
+    measure: entryPageShown,
   },
 ]
 
 declare global {
   interface Window {
     __cardAt?: number
+    __launchClosedAt?: number
+    __lcp?: number
+    __shift?: number
   }
 }
 
@@ -185,6 +205,87 @@ metrics.push(
       await body.evaluate((el) => el.scrollTo(0, 0))
       await page.waitForTimeout(500)
       return page.evaluate(SCROLL_THROUGH) as Promise<number>
+    },
+  },
+)
+
+/** The home tab's first seconds, as the layout-shift and paint figures judge them. */
+const STARTUP_WINDOW_MS = 5000
+
+/** Page script: sums the layout shifts of the first five seconds and keeps the last largest-paint candidate. */
+const WATCH_PAINTS = `(() => {
+  window.__shift = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput && entry.startTime < ${STARTUP_WINDOW_MS}) window.__shift += entry.value
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__lcp = entry.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+})()`
+
+/** Opens the home tab cold and waits out its first seconds. */
+async function coldStart(page: Page, baseUrl: string): Promise<void> {
+  await page.addInitScript(WATCH_PAINTS)
+  await page.goto(baseUrl)
+  await page.locator(`[data-page-top="true"] ${CARD}`).first().waitFor({ timeout: 60_000 })
+  await page.waitForFunction((end) => performance.now() > end, STARTUP_WINDOW_MS, { timeout: 60_000, polling: 100 })
+}
+
+/** The API operations a guest's home tab makes at start-up. */
+const STARTUP_OPERATIONS = [
+  '/infra/app-init/get',
+  '/promotion/page-template/get',
+  '/product/spu/page',
+  '/product/category/list',
+  '/system/dict-data/type',
+]
+
+metrics.push(
+  {
+    name: 'home tab: largest contentful paint',
+    unit: 'ms',
+    aim: 1800,
+    async measure(page, baseUrl) {
+      await coldStart(page, baseUrl)
+      return page.evaluate(() => window.__lcp ?? NaN)
+    },
+  },
+  {
+    name: `home tab: cumulative layout shift of the first ${STARTUP_WINDOW_MS / 1000} s`,
+    unit: '',
+    aim: 0.05,
+    digits: 3,
+    async measure(page, baseUrl) {
+      await coldStart(page, baseUrl)
+      return page.evaluate(() => window.__shift ?? NaN)
+    },
+  },
+  {
+    name: 'home tab: requests of one start-up operation before the first goods card, at most',
+    unit: '',
+    aim: 1,
+    async measure(page, baseUrl, note) {
+      // What leaves the page for the API, preloads included; an answer taken from a preload is no request.
+      const sent: { path: string; at: number }[] = []
+      const started = Date.now()
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url())
+        if (pathname.startsWith('/app-api/')) sent.push({ path: pathname.slice('/app-api'.length), at: Date.now() - started })
+      })
+      await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => ${WATCH_CARD})`)
+      await page.goto(baseUrl)
+      await cardDrawnAt(page)
+      const cardAt = Date.now() - started
+      const counts = STARTUP_OPERATIONS.map((path) => sent.filter((request) => request.path === path && request.at <= cardAt).length)
+      const others = sent.filter((request) => !STARTUP_OPERATIONS.includes(request.path) && request.at <= cardAt)
+      note(
+        STARTUP_OPERATIONS.map((path, i) => `${path} ×${counts[i]}`)
+          .concat(others.map((request) => `${request.path} (other)`))
+          .join(', '),
+      )
+      return Math.max(...counts)
     },
   },
 )

@@ -37,14 +37,14 @@ export async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 }
 
-function median(values: number[]): number {
+function median(values: number[], digits = 0): string {
   const sorted = [...values].sort((a, b) => a - b)
-  return Math.round(sorted[Math.floor(sorted.length / 2)])
+  return sorted[Math.floor(sorted.length / 2)].toFixed(digits)
 }
 
 async function main() {
   const assets = startupAssets()
-  console.log(`start-up JS  (gzip): ${gzipKb(assets.js)} KB in ${assets.js.length} file(s)`)
+  console.log(`start-up JS  (gzip): ${gzipKb(assets.js)} KB in ${assets.js.length} file(s) (aim ≤ 75 KB)`)
   console.log(`start-up CSS (gzip): ${gzipKb(assets.css)} KB in ${assets.css.length} file(s)`)
 
   const server = await startTestServer({ distDir: dist })
@@ -57,16 +57,20 @@ async function main() {
     const only = process.env.BENCH_ONLY
     for (const metric of metrics.filter((m) => !only || m.name.includes(only))) {
       const samples: number[] = []
+      const notes = new Set<string>()
       for (let i = 0; i < (metric.runs ?? RUNS); i += 1) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
         const page = await context.newPage()
         await fetch(`${server.url}/__dev/reset`, { method: 'POST' })
         if (metric.throttled !== false) await throttle(page)
-        samples.push(await metric.measure(page, server.url))
+        samples.push(await metric.measure(page, server.url, (text) => notes.add(text)))
         await context.close()
       }
-      const aim = metric.aim ? ` (aim ≤ ${metric.aim} ${metric.unit})` : ''
-      console.log(`${metric.name}: median ${median(samples)} ${metric.unit} of ${samples.length}${aim}`)
+      const unit = metric.unit ? ` ${metric.unit}` : ''
+      const aim = metric.aim !== undefined ? ` (aim ≤ ${metric.aim}${unit})` : ''
+      console.log(`${metric.name}: median ${median(samples, metric.digits)}${unit} of ${samples.length}${aim}`)
+      // each distinct detail once, so a run that differed shows
+      for (const text of notes) console.log(`  ${text}`)
     }
   } finally {
     await browser.close()

@@ -55,6 +55,24 @@ describe('serving the built app', () => {
   it('keeps the API beside it', async () => {
     expect(await (await get('/app-api/member/user/get')).json()).toMatchObject({ code: 401 })
   })
+
+  it('sends the API answers compressed, as a production back end would', async () => {
+    const res = await get('/app-api/product/spu/page?pageNo=1&pageSize=6')
+    expect(res.headers.get('content-encoding')).toMatch(/gzip|br|deflate/)
+    expect(await res.json()).toMatchObject({ code: 0, data: { list: expect.any(Array) } })
+  })
+
+  it('leaves the push stream uncompressed, so that each message goes out as it comes', async () => {
+    const { data } = await (await fetch(`${server.url}/app-api/cloud/push/register`, { method: 'POST' })).json()
+    const abort = new AbortController()
+    try {
+      const res = await fetch(`${server.url}/app-api/cloud/push/stream?cid=${data.cid}`, { signal: abort.signal })
+      expect(res.headers.get('content-type')).toContain('text/event-stream')
+      expect(res.headers.get('content-encoding')).toBeNull()
+    } finally {
+      abort.abort()
+    }
+  })
 })
 
 describe('an unknown API path beside the built app', () => {

@@ -61,6 +61,10 @@ export async function buildServer(opts: BuildOptions): Promise<{ app: FastifyIns
   await app.register(fastifyMultipart, { limits: { fileSize: settings.uploadMaxBytes, fields: 10 } })
   await app.register(
     async (api) => {
+      // JSON answers go out compressed, as from a production back end: on a slow
+      // link the first screen's answers share the line with the bundle. The push
+      // stream writes to its socket itself and stays as it is.
+      await api.register(fastifyCompress, { customTypes: /^application\/json/ })
       useEnvelope(api)
       await useClientLimits(api, ctx)
       registerRoutes(api, ctx)

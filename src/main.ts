@@ -7,6 +7,7 @@ import { runtimeConfig } from './pages.config'
 import { pageLoaders } from './page-loaders'
 import { setupStores } from './tansy/store'
 import { connectServices } from './app-root'
+import { closeLaunchScreen } from './tansy/platform/launch-screen'
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -31,9 +32,4 @@ function stylesReady(): Promise<unknown> {
   )
 }
 
-void Promise.all([whenStarted(), stylesReady()]).then(() => {
-  const launchScreen = document.getElementById('launch-screen')
-  if (!launchScreen) return
-  launchScreen.classList.add('is-closing')
-  setTimeout(() => launchScreen.remove(), 300)
-})
+void closeLaunchScreen(Promise.all([whenStarted(), stylesReady()]), document.getElementById('launch-screen'))

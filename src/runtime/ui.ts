@@ -1,17 +1,7 @@
 /** Toasts, dialogs, loading, the action sheet and the image preview, drawn inside the phone frame. */
 import { reactive } from 'vue'
-import {
-  closeToast,
-  showDialog,
-  showFailToast,
-  showImagePreview,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-} from 'vant'
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
 import type {
   ActionSheetOptions,
   ActionSheetResult,
@@ -91,21 +81,31 @@ export function hideLoading(): void {
 // promise unanswered, so dialogs wait for each other.
 let dialogs: Promise<unknown> = Promise.resolve()
 
+// The dialog and the image preview are fetched when first asked for: the
+// first screen needs neither, and the start-up bundle stays smaller.
+const loadDialog = () => import('./dialog')
+const loadImagePreview = () => import('./image-preview')
+
 export function modal(options: ModalOptions): Promise<ModalResult> {
   const open = () =>
-    showDialog({
-      title: options.title ?? '',
-      message: options.content ?? '',
-      showCancelButton: options.showCancel ?? true,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-      teleport: teleport(),
-      // The browser's back is a page change here; a dialog it closed would never answer.
-      closeOnPopstate: false,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+    loadDialog()
+      .then(({ showDialog }) =>
+        showDialog({
+          title: options.title ?? '',
+          message: options.content ?? '',
+          showCancelButton: options.showCancel ?? true,
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonText: options.confirmText ?? '确定',
+          teleport: teleport(),
+          // The browser's back is a page change here; a dialog it closed would never answer.
+          closeOnPopstate: false,
+        }),
+      )
+      .then(
+        () => ({ confirm: true, cancel: false }),
+        // cancelled, or the dialog could not be fetched: the next one still opens
+        () => ({ confirm: false, cancel: true }),
+      )
   const result = dialogs.then(open)
   dialogs = result
   return result
@@ -152,5 +152,7 @@ export function actionSheet(options: ActionSheetOptions): Promise<ActionSheetRes
 export function previewImage({ urls, current }: PreviewImageOptions): void {
   if (!urls.length) return
   const start = typeof current === 'number' ? current : Math.max(urls.indexOf(current ?? ''), 0)
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(start, 0), urls.length - 1), teleport: teleport() })
+  void loadImagePreview().then(({ showImagePreview }) =>
+    showImagePreview({ images: urls, startPosition: Math.min(Math.max(start, 0), urls.length - 1), teleport: teleport() }),
+  )
 }

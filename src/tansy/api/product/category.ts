@@ -1,6 +1,7 @@
 // Utils
 import type { Category } from '@contract/product'
 import { apiRequest } from '@/tansy/api/request'
+import type { Envelope } from '@/tansy/api/types'
 
 export type { Category }
 
@@ -8,6 +9,11 @@ export type { Category }
 export interface CategoryNode extends Category {
   children: CategoryNode[]
 }
+
+// Callers while a read is on its way (the home tab and its sort bar at start-up)
+// share it; once it has answered, the next call reads afresh, so a failure is
+// never handed on.
+let pendingList: Promise<Envelope<Category[]>> | null = null
 
 /** The roots of a flat list in list order, each entry given its children; the list itself is left untouched. */
 export function categoryTree(list: readonly Category[] | null | undefined): CategoryNode[] {
@@ -24,7 +30,12 @@ export function categoryTree(list: readonly Category[] | null | undefined): Cate
 
 export const categoryApi = {
   /** Every category as one flat list, in any order. */
-  getCategoryList: () => apiRequest<Category[]>({ url: '/product/category/list', method: 'GET' }),
+  getCategoryList: (): Promise<Envelope<Category[]>> => {
+    pendingList ??= apiRequest<Category[]>({ url: '/product/category/list', method: 'GET' }).finally(() => {
+      pendingList = null
+    })
+    return pendingList
+  },
 
   /** The named categories. */
   getCategoryListByIds: (ids: string | readonly number[]) =>

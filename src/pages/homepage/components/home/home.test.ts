@@ -4,7 +4,7 @@ import type { CategoryNode } from '@/tansy/api/product/category'
 
 vi.mock('@/settings', () => ({ settings: { fileHost: 'https://files.example.com' } }))
 
-import { bannerSlides, categoryQuery, shortcutCategories } from './home'
+import { bannerSlides, categoryQuery, placeholderCounts, shortcutCategories } from './home'
 
 describe('bannerSlides', () => {
   const layout = (items: unknown): PageLayout => ({ components: [{ id: 'banner', property: { items } }] })
@@ -49,5 +49,19 @@ describe('category links', () => {
     ['one root: none', [node(1, 'a', [node(11, 'x')])], []],
   ])('shortcuts with %s', (_name, roots, ids) => {
     expect(shortcutCategories(roots).map((c) => c.id)).toEqual(ids)
+  })
+})
+
+describe('placeholderCounts', () => {
+  it.each<[string, unknown, { tiles: number; shortcuts: number }]>([
+    ['the counts of the last visit', { tiles: 6, shortcuts: 3 }, { tiles: 6, shortcuts: 3 }],
+    ['a visit that had none', { tiles: 0, shortcuts: 0 }, { tiles: 0, shortcuts: 0 }],
+    ['no record: two rows of each', undefined, { tiles: 8, shortcuts: 6 }],
+    ['a record that is no object', 'six', { tiles: 8, shortcuts: 6 }],
+    ['a count that is no whole number', { tiles: 2.5, shortcuts: 3 }, { tiles: 8, shortcuts: 6 }],
+    ['a negative count', { tiles: 6, shortcuts: -1 }, { tiles: 8, shortcuts: 6 }],
+    ['a count past any real list', { tiles: 1e6, shortcuts: 3 }, { tiles: 8, shortcuts: 6 }],
+  ])('from %s', (_name, saved, expected) => {
+    expect(placeholderCounts(saved)).toEqual(expected)
   })
 })

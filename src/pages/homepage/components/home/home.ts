@@ -42,3 +42,24 @@ export function categoryQuery(category: Pick<CategoryNode, 'id' | 'name'>): { ca
 export function shortcutCategories(roots: readonly CategoryNode[]): CategoryNode[] {
   return roots.slice(1, 3).flatMap((root) => root.children)
 }
+
+/** Storage key of how many tiles and shortcuts the home tab drew last time. */
+export const CATEGORY_COUNTS_KEY = 'home-category-counts'
+
+export interface CategoryCounts {
+  tiles: number
+  shortcuts: number
+}
+
+/** Two rows of each (four tiles and three shortcuts to a row) until a visit has counted them. */
+const FIRST_VISIT: CategoryCounts = { tiles: 8, shortcuts: 6 }
+/** More would only be a damaged record; the list has never come near it. */
+const MOST = 60
+
+const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MOST
+
+/** The placeholders to draw while the category list is on its way: as many as last time, when that is known. */
+export function placeholderCounts(saved: unknown): CategoryCounts {
+  if (!isPlainObject(saved) || !isCount(saved.tiles) || !isCount(saved.shortcuts)) return { ...FIRST_VISIT }
+  return { tiles: saved.tiles, shortcuts: saved.shortcuts }
+}

@@ -1,8 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const go = vi.fn()
 vi.mock('@/tansy/router', () => ({ go: (...args: unknown[]) => go(...args) }))
+const launch = await vi.hoisted(async () => {
+  const { ref } = await import('vue')
+  return { closed: ref(true) }
+})
+vi.mock('@/tansy/platform/launch-screen', () => ({ launchScreenClosed: launch.closed }))
+
+beforeEach(() => {
+  launch.closed.value = true
+})
 
 const { default: TabBar } = await import('../tabBar.vue')
 
@@ -29,6 +39,17 @@ describe('tabBar', () => {
     const wrapper = mount(TabBar, { props: { active: 'elsewhere' } })
     expect(wrapper.findAll('[aria-current]')).toHaveLength(0)
     expect(wrapper.findAll('img').map((i) => i.attributes('src')).filter((s) => s?.includes('_active'))).toHaveLength(0)
+  })
+
+  it('draws its pictures once the launch screen has gone, not before', async () => {
+    launch.closed.value = false
+    const wrapper = mount(TabBar, { props: { active: 'home' } })
+    expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual([undefined, undefined, undefined, undefined, undefined])
+    expect(wrapper.classes()).not.toContain('tab-bar--decorated')
+    launch.closed.value = true
+    await nextTick()
+    expect(wrapper.find('img').attributes('src')).toBe('/static/images/tabbar/home_active.png')
+    expect(wrapper.classes()).toContain('tab-bar--decorated')
   })
 
   it('a tap, the active item included, goes to the item route', async () => {

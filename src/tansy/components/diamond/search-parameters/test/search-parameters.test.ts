@@ -21,6 +21,9 @@ vi.mock('@/tansy/api/product/category', async (original) => {
   }
 })
 
+// the bar is drawn after start-up here, with the launch screen gone
+vi.mock('@/tansy/platform/launch-screen', async () => ({ launchScreenClosed: (await import('vue')).ref(true) }))
+
 import SearchParameters from '../search-parameters.vue'
 
 const c = (id: number, parentId: number, name: string): Category => ({ id, parentId, name, picUrl: '' })
