@@ -2,6 +2,7 @@ import type { SavedAddress } from '@contract/address'
 import type { ConsignedGoods } from '@contract/consignment'
 import { describe, expect, it } from 'vitest'
 import { formatStatusStrUtil } from '@/tansy/api/trade/consignment'
+import { savedAddress as address } from '../../consign/components/test-pieces'
 import { detailButtons, estimatedYuan, returnRefusal, startingAddress, withReturnDelivery } from './detail-rules'
 
 const piece = (fields: Partial<ConsignedGoods>) => formatStatusStrUtil({ spuId: 1, skuId: 2, no: 'JM-1', skuBarCode: 'LM1', ...fields }, 0)
@@ -52,15 +53,6 @@ describe('a piece on its way back', () => {
   })
 })
 
-const address = (id: number, defaultStatus = false): SavedAddress => ({
-  id,
-  name: '林晓珠',
-  mobile: '13800000001',
-  areaId: 1,
-  areaName: '广东省 深圳市 罗湖区',
-  detailAddress: `${id} 号`,
-  defaultStatus,
-})
 
 describe('the return address to start with', () => {
   it.each<[string, SavedAddress[] | null, number | undefined]>([

@@ -9,7 +9,10 @@ import { pickUpStoreApi } from '@/tansy/api/trade/pick-up-store'
 import { consignmentApi } from '@/tansy/api/trade/consignment'
 import { go } from '@/tansy/router'
 import { BELOW_MELT_QUESTION, REVIEW_QUESTION } from '../../consign/components/price-rule'
+import { consignedPiece, savedAddress as address } from '../../consign/components/test-pieces'
 import { ADDRESS_DELAY, useGoodsDetail } from './useGoodsDetail'
+
+const piece = (fields: Partial<ConsignedGoods> = {}) => consignedPiece(7, fields)
 
 const hooks = vi.hoisted(() => ({} as Record<string, (arg?: unknown) => void>))
 const chooser = vi.hoisted(() => ({ onChoose: (_a: unknown) => {}, choose: vi.fn() }))
@@ -40,36 +43,7 @@ vi.mock('@/tansy/api/trade/consignment', async (original) => {
 const ok = <T>(data: T) => ({ code: 0, data, msg: '' })
 const refused = { code: 400, data: null, msg: '当前状态不支持该操作' }
 
-const piece = (fields: Partial<ConsignedGoods> = {}): ConsignedGoods => ({
-  spuId: 7,
-  skuId: 3007,
-  no: 'JM-7',
-  skuBarCode: 'LM7',
-  spuName: '钻戒',
-  spuPicUrl: '',
-  picUrls: '/a.png,/b.png',
-  productPropertyValue: '成品',
-  spuStatus: 2,
-  spuProductStatus: 5,
-  spuPriceType: 1,
-  skuPrice: 886_000,
-  spuEstimatedSalePrice: 886_000,
-  spuDemolitionPrice: 165_000,
-  spuMarketPrice: 1_280_000,
-  createTime: 0,
-  updateTime: 0,
-  ...fields,
-})
 
-const address = (id: number, defaultStatus = false): SavedAddress => ({
-  id,
-  name: '林晓珠',
-  mobile: '13800000001',
-  areaId: 1,
-  areaName: '广东省 深圳市 罗湖区',
-  detailAddress: `${id} 号`,
-  defaultStatus,
-})
 const STORE = { id: 1, name: 'Lumaro水贝旗舰店', phone: '0755', detailAddress: '水贝', latitude: 22.5, longitude: 114.1, openingTime: '09:00', closingTime: '21:00' }
 
 let scope: ReturnType<typeof effectScope>
