@@ -12,7 +12,7 @@ import { resetServer } from './db'
 import { ApiError, routes } from './http'
 import { defaultAddress } from './model/address'
 import { reviewCertification } from './model/certification'
-import { collectParcel, endAuction, findConsignedGoods, findConsignmentOrder, proposePrice, signParcel } from './model/consignment'
+import { collectParcel, endAuction, findConsignedGoods, findConsignmentOrder, proposePrice, shipReturn, signParcel } from './model/consignment'
 import { setFaceVerdict } from './model/face-verify'
 import { memberFeedback } from './model/feedback'
 import { findGoods, firstBuyableGoods } from './model/goods'
@@ -184,6 +184,11 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     endAuction(consignedPiece(body.spuId), body.price, ctx.clock.now())
     return true
   })
+
+  // The shop hands a piece coming back by courier to the courier; answers its tracking number.
+  r.post('/consignment/ship-return', { body: { spuId: v.id() } }, ({ body }) => ({
+    logisticsNo: shipReturn(consignedPiece(body.spuId), ctx.clock.now()),
+  }))
 
   // A lost network for that member's chat: the app's socket reconnects by itself.
   r.post('/chat/drop', { body: { mobile: mobile() } }, ({ body }) => {

@@ -274,3 +274,16 @@ export function endAuction(goods: ConsignedGoodsRow, hammerPrice: number, now: n
   if (![3, 6, 7].includes(goods.spuStatus) || ![10, 11].includes(goods.spuProductStatus)) throw new ApiError(400, NOT_ALLOWED)
   Object.assign(goods, { spuStatus: 11, spuProductStatus: 11, spuPriceType: 2, skuPrice: hammerPrice, updateTime: now })
 }
+
+/**
+ * The shop hands a piece on its way back by courier to the courier: from now on
+ * it has a tracking number and a route. A pick-up return or one already shipped cannot be.
+ */
+export function shipReturn(goods: ConsignedGoodsRow, now: number): string {
+  const back = goods.returnDelivery
+  if (goods.spuStatus !== 4 || back?.receiveType !== 1) throw new ApiError(400, '该商品没有待发出的快递退回')
+  if (back.logisticsNo) throw new ApiError(400, '该商品已发出')
+  back.logisticsNo = courierNo(20_000 + goods.id)
+  back.routes = [{ remark: '顺丰速运 已收取快件', acceptTime: courierTime(now) }]
+  return back.logisticsNo
+}

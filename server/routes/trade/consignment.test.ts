@@ -407,6 +407,33 @@ describe("the shop's steps played by the dev hooks", () => {
     expect(ctx.db.consignedGoods.get(first)).toMatchObject({ spuStatus: 6, spuPriceType: 1 })
   })
 
+  it('ship a piece coming back by courier, once, and never one to be picked up', async () => {
+    const piece = pieceIn(5, 9)
+    const addressId = ctx.db.addresses.find((a) => a.memberId === memberId(CERTIFIED))!.id
+    const back = { spuId: piece.id, skuIds: String(piece.skuId) }
+    expect((await hook('ship-return', { spuId: piece.id })).code).toBe(400)
+    expect((await get('/trade/consignment/confirm-back-address', { ...back, receiveType: 1, addressId })).code).toBe(0)
+
+    const shipped = await hook<{ logisticsNo: string }>('ship-return', { spuId: piece.id })
+    expect(shipped.code).toBe(0)
+    expect(shipped.data.logisticsNo).toMatch(/^SF\d{13}$/)
+    const delivery = await get('/trade/consignment/get-return-delivery', { no: piece.no, skuId: piece.skuId })
+    expect(delivery.data).toEqual({ receiveType: 1, logisticsNo: shipped.data.logisticsNo })
+    const route = await get<{ msgData: { routeResps: { routes: { remark: string }[] }[] } }>('/trade/consignment/query-delivery', {
+      logisticsNo: shipped.data.logisticsNo,
+    })
+    expect(route.data.msgData.routeResps[0].routes[0].remark).toContain('已收取')
+    // someone else's number answers as an unknown parcel
+    const foreign = await get<{ errorCode: string }>('/trade/consignment/query-delivery', { logisticsNo: shipped.data.logisticsNo }, UNCERTIFIED)
+    expect(foreign.data.errorCode).not.toBe('S0000')
+    expect((await hook('ship-return', { spuId: piece.id })).code).toBe(400)
+
+    const pickUp = pieceIn(5, 8)
+    await get('/trade/consignment/confirm-back-address', { spuId: pickUp.id, skuIds: String(pickUp.skuId), receiveType: 2 })
+    expect((await hook('ship-return', { spuId: pickUp.id })).code).toBe(400)
+    expect(ctx.db.consignedGoods.get(pickUp.id)?.returnDelivery?.logisticsNo).toBe('')
+  })
+
   it('find the route of every courier number the seed holds', async () => {
     const numbers = [
       ...ctx.db.consignmentOrders.filter((o) => o.memberId === memberId(CERTIFIED) && !!o.logisticsNo).map((o) => o.logisticsNo),

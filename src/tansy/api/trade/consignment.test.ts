@@ -292,6 +292,11 @@ describe('consignmentApi', () => {
       () => consignmentApi.confirmReceipt({ spuId: 501 }),
       { url: '/trade/consignment/confirm-receipt', method: 'GET', params: { spuId: 501 }, custom: { showLoading: true, showSuccess: true } },
     ],
+    [
+      'getConsignmentReturnDelivery',
+      () => consignmentApi.getConsignmentReturnDelivery({ no: 'JM1-01', skuId: 901 }),
+      { url: '/trade/consignment/get-return-delivery', method: 'GET', params: { no: 'JM1-01', skuId: 901 }, custom: { showSuccess: false } },
+    ],
   ] as const)('%s', async (_name, call, request) => {
     await call()
     expect(apiRequest).toHaveBeenCalledTimes(1)

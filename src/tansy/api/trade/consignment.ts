@@ -5,6 +5,7 @@ import type {
   ConsignmentDelivery,
   ConsignmentOrder,
   ExpressBookingRequest,
+  ReturnDelivery,
   ReturnReceiveType,
   SfRouteResult,
 } from '@contract/consignment'
@@ -281,6 +282,15 @@ export const consignmentApi = {
       method: 'GET',
       params,
       custom: { showLoading: true, showSuccess: true },
+    }),
+
+  /** How a piece on its way back travels, by its consignment number and SKU. */
+  getConsignmentReturnDelivery: (params: { no: string; skuId: number }) =>
+    apiRequest<ReturnDelivery>({
+      url: '/trade/consignment/get-return-delivery',
+      method: 'GET',
+      params,
+      custom: { showSuccess: false },
     }),
 
   calculateTimeDifference,

@@ -28,3 +28,36 @@ export function checkNewPrice(typed: string | number | null | undefined, meltFen
   if (fen <= 0) return { error: PRICE_MISSING }
   return { fen, yuan, kind: priceChangeKind(fen, meltFen, marketFen) }
 }
+
+export interface PriceChangeSteps {
+  /** The typed amount and the piece's melt value and market price (fen). */
+  typed: string | number | null | undefined
+  melt: number
+  market: number
+  /** Shows a refusal of the amount; the dialog stays open. */
+  refuse: (message: string) => void
+  /** Closes the dialog before a question is asked. */
+  closeDialog: () => void
+  ask: (question: string) => Promise<boolean>
+  /** Sends the change with the typed yuan, `verify` on the review path. */
+  send: (yuan: string, verify: boolean) => Promise<unknown>
+}
+
+/**
+ * One price change from the dialog, the same from the list and the detail: a price
+ * below the melt value asks first, one at or above the market price asks and goes
+ * to review (`verify`), one between them is sent at once. Resolves true once sent.
+ */
+export async function changePriceSteps(steps: PriceChangeSteps): Promise<boolean> {
+  const check = checkNewPrice(steps.typed, steps.melt, steps.market)
+  if ('error' in check) {
+    steps.refuse(check.error)
+    return false
+  }
+  if (check.kind !== 'direct') {
+    steps.closeDialog()
+    if (!(await steps.ask(check.kind === 'belowMelt' ? BELOW_MELT_QUESTION : REVIEW_QUESTION))) return false
+  }
+  await steps.send(check.yuan, check.kind === 'review')
+  return true
+}

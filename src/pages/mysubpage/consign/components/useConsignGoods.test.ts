@@ -1,4 +1,3 @@
-import type { ConsignedGoods } from '@contract/consignment'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
@@ -6,6 +5,7 @@ import { modal, toast } from '@/runtime'
 import { consignmentApi } from '@/tansy/api/trade/consignment'
 import { redirect } from '@/tansy/router'
 import { BELOW_MELT_QUESTION, PRICE_MISSING, REVIEW_QUESTION } from './price-rule'
+import { consignedPiece as piece } from './test-pieces'
 import { useConsignGoods } from './useConsignGoods'
 
 const hooks = vi.hoisted(() => ({} as Record<string, (arg?: unknown) => void>))
@@ -38,26 +38,6 @@ vi.mock('@/tansy/api/trade/consignment', async (original) => {
 
 const ok = <T>(data: T) => ({ code: 0, data, msg: '' })
 
-const piece = (spuId: number, fields: Partial<ConsignedGoods> = {}): ConsignedGoods => ({
-  spuId,
-  skuId: spuId + 3000,
-  no: `JM-${spuId}`,
-  skuBarCode: `LM${spuId}`,
-  spuName: '钻戒',
-  spuPicUrl: '',
-  picUrls: '/a.png,/b.png',
-  productPropertyValue: '成品',
-  spuStatus: 2,
-  spuProductStatus: 5,
-  spuPriceType: 1,
-  skuPrice: 886_000,
-  spuEstimatedSalePrice: 886_000,
-  spuDemolitionPrice: 165_000,
-  spuMarketPrice: 1_280_000,
-  createTime: 0,
-  updateTime: 0,
-  ...fields,
-})
 
 const statuses = () => vi.mocked(consignmentApi.getOrderPage).mock.calls.map(([params]) => params.status)
 

@@ -1,19 +1,18 @@
 // Vue
 import { computed, reactive, ref } from 'vue'
 // Runtime
-import { hideLoading, loading, modal, onLoad, onUnload, toast, usePage, type PageQuery } from '@/runtime'
+import { modal, onLoad, onUnload, toast, usePage, type PageQuery } from '@/runtime'
 // Utils
 import { consignmentApi, formatStatusStrUtil, type FormattedConsignedGoods } from '@/tansy/api/trade/consignment'
 import { usePagedList } from '@/tansy/composables/usePagedList'
 import { go, redirect } from '@/tansy/router'
 import { GOODS_TABS, selectionForFilter, selectionOf, startSelection, type GoodsSelection } from './goods-tabs'
-import { BELOW_MELT_QUESTION, checkNewPrice, REVIEW_QUESTION, yuanText } from './price-rule'
+import { changePriceSteps, yuanText } from './price-rule'
+import { usePickupCode } from './usePickupCode'
 
 export const GOODS_DETAIL_ROUTE = '/pages/mysubpage/consigngoods/goodsDetails'
 /** A price change leaves the piece "待上架"; the list then shows that status. */
 export const AFTER_PRICE_CHANGE_FILTER = 3
-export const QR_DRAW_DELAY = 1000
-export const QR_SIZE = 300
 /** The success notice stays this long before the host starts afresh (a page change would take the notice away). */
 export const AFTER_ACCEPT_DELAY = 1500
 
@@ -86,22 +85,19 @@ export function useConsignGoods() {
   async function confirmPrice() {
     const goods = priceDialog.goods
     if (!goods || acting.value) return
-    const check = checkNewPrice(priceDialog.price, goods.spuDemolitionPrice, goods.spuMarketPrice)
-    if ('error' in check) {
-      toast({ title: check.error, icon: 'none' })
-      return
-    }
-    const send = (verify: boolean) =>
-      act(async () => {
-        await consignmentApi.changePrice({ spuId: goods.spuId, price: check.yuan, ...(verify && { verify: true }) })
-        await afterPriceChange()
-      })
-    if (check.kind === 'direct') {
-      await send(false)
-      return
-    }
-    closePriceDialog()
-    if (await ask(check.kind === 'belowMelt' ? BELOW_MELT_QUESTION : REVIEW_QUESTION)) await send(check.kind === 'review')
+    await changePriceSteps({
+      typed: priceDialog.price,
+      melt: goods.spuDemolitionPrice,
+      market: goods.spuMarketPrice,
+      refuse: (title) => toast({ title, icon: 'none' }),
+      closeDialog: closePriceDialog,
+      ask,
+      send: (price, verify) =>
+        act(async () => {
+          await consignmentApi.changePrice({ spuId: goods.spuId, price, ...(verify && { verify: true }) })
+          await afterPriceChange()
+        }),
+    })
   }
 
   // --- the other answers
@@ -148,24 +144,8 @@ export function useConsignGoods() {
   }
 
   // --- pick-up code
-  const codeDialog = reactive({ show: false, text: '', drawn: false })
-  let codeTimer: ReturnType<typeof setTimeout> | undefined
-
-  function showPickupCode(goods: ShownGoods) {
-    clearTimeout(codeTimer)
-    loading()
-    Object.assign(codeDialog, { show: true, text: goods.skuBarCode, drawn: false })
-    codeTimer = setTimeout(() => {
-      hideLoading()
-      codeDialog.drawn = true
-    }, QR_DRAW_DELAY)
-  }
-
-  function closePickupCode() {
-    clearTimeout(codeTimer)
-    hideLoading()
-    Object.assign(codeDialog, { show: false, drawn: false })
-  }
+  const { codeDialog, showPickupCode: showCode, closePickupCode } = usePickupCode()
+  const showPickupCode = (goods: ShownGoods) => showCode(goods.skuBarCode)
 
   function openDetail(goods: ShownGoods) {
     go(GOODS_DETAIL_ROUTE, { spuId: goods.spuId })
@@ -174,10 +154,7 @@ export function useConsignGoods() {
   onLoad((query: PageQuery) => {
     void show(startSelection(query))
   })
-  onUnload(() => {
-    clearTimeout(codeTimer)
-    clearTimeout(restartTimer)
-  })
+  onUnload(() => clearTimeout(restartTimer))
 
   return {
     tabs: GOODS_TABS,
