@@ -18,3 +18,44 @@ export interface PayOrder {
   /** The trade order's id; for a recharge the recharge's id. */
   merchantOrderId: number
 }
+
+/** One recharge package: pay `payPrice`, get `bonusPrice` on top (fen). */
+export interface WalletRechargePackage {
+  id: number
+  payPrice: number
+  /** 0 or absent: no bonus. */
+  bonusPrice?: number
+}
+
+/** A recharge of the member's; amounts in fen. */
+export interface WalletRechargeRecord {
+  id: number
+  payPrice: number
+  bonusPrice: number
+  /** 10 refunded; any other value paid. */
+  refundStatus: number
+  payChannelName: string
+  payOrderChannelOrderNo: string
+  payTime: number
+}
+
+export interface WalletRechargeCreate {
+  /** Left out when the amount matches no package. */
+  packageId?: number
+  /** Fen. */
+  payPrice: number
+}
+
+export interface WalletRechargeCreated {
+  id: number
+  payOrderId: number
+}
+
+/** The channels a pay order can be submitted with. */
+export const PAY_SUBMIT_CHANNELS = ['wx_app', 'alipay_app', 'wallet', 'mock'] as const
+export type PaySubmitChannel = (typeof PAY_SUBMIT_CHANNELS)[number]
+
+export interface PayOrderSubmit {
+  id: number
+  channelCode: PaySubmitChannel
+}

@@ -44,6 +44,7 @@ import { randomUUID } from 'node:crypto'
 import type { FailureRecord } from './model/login-guard'
 import type { FeedbackRow } from './model/feedback'
 import type { ChatMessageRow, ChatRoomRow, ChatSessionRow, ChatStaffRow, ChatTokenRecord } from './model/chat'
+import type { WalletRechargePackageRow, WalletRechargeRow } from './model/wallet-recharge'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -123,6 +124,9 @@ function collections() {
     withdrawals: new Table<WithdrawalRow>(),
     tradeOrders: new Table<TradeOrderRow>(),
     payOrders: new Table<PayOrderRow>(),
+    rechargePackages: new Table<WalletRechargePackageRow>(),
+    /** Wallet recharges, waiting and paid. */
+    walletRecharges: new Table<WalletRechargeRow>(),
     /** The members' trade notices. */
     messages: new Table<MessageRow>(),
     coupons: new Table<CouponRow>(),

@@ -7,14 +7,21 @@ export interface PayOrderRow extends PayOrder {
   memberId: number
   createTime: number
   payTime?: number
+  /** The channel that paid it, and the channel's number for that payment. */
+  channelCode?: string
+  channelOrderNo?: string
 }
 
 /** The pay application of the shop's trade orders. */
 export const TRADE_PAY_APP_ID = 8
+/** The pay application of wallet recharges; `merchantOrderId` is the recharge's id. */
+export const RECHARGE_PAY_APP_ID = 9
 
 /** The channels each pay application has enabled. */
 const ENABLED_CHANNELS: Record<number, readonly string[]> = {
   [TRADE_PAY_APP_ID]: ['wx_app', 'alipay_app', 'wallet', 'mock'],
+  // the wallet cannot top itself up
+  [RECHARGE_PAY_APP_ID]: ['wx_app', 'alipay_app', 'mock'],
 }
 
 export const PAY_WAITING = 0
@@ -47,4 +54,17 @@ export function enabledChannels(appId: number): string[] {
 
 export function toPayOrder({ id, appId, status, expireTime, price, merchantOrderId }: PayOrderRow): PayOrder {
   return { id, appId, status, expireTime, price, merchantOrderId }
+}
+
+/** A waiting pay order of another pay application than the trade orders'. */
+export function insertAppPayOrder(db: Db, appId: number, order: Omit<PayOrderRow, 'id' | 'status' | 'appId'>): PayOrderRow {
+  return db.payOrders.insert({ ...order, appId, status: PAY_WAITING })
+}
+
+/** The display names of the channels a member pays with. */
+export const CHANNEL_NAMES: Record<string, string> = {
+  wx_app: '微信 App 支付',
+  alipay_app: '支付宝 App 支付',
+  wallet: '钱包余额支付',
+  mock: '模拟支付',
 }

@@ -52,6 +52,7 @@ import tradeBrokerageUser from './trade/brokerage-user'
 import tradeBrokerageWithdraw from './trade/brokerage-withdraw'
 import memberFeedback from './member/feedback'
 import payOrder from './pay/order'
+import payWalletRecharge from './pay/wallet-recharge'
 import tradeOrderPayVoucher from './trade/order-pay-voucher'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
@@ -100,6 +101,7 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tradeBrokerageWithdraw,
   memberFeedback,
   payOrder,
+  payWalletRecharge,
   tradeOrderPayVoucher,
 ]
 

@@ -24,6 +24,7 @@ import { seedProperties } from './properties'
 import { seedStores } from './stores'
 import { seedPromotions } from './promotions'
 import { seedWallets } from './wallets'
+import { seedRecharges } from './recharges'
 
 /** Each seeder gets the store and the stand-in's clock at start. */
 const seeders: ((db: Db, now: number) => void)[] = [
@@ -38,6 +39,7 @@ const seeders: ((db: Db, now: number) => void)[] = [
   seedCarts,
   seedOrders,
   seedWallets,
+  seedRecharges,
   seedBankCards,
   seedBrokerage,
   seedPromotions,

@@ -23,4 +23,8 @@ export const $platform = {
   /** Outside account providers: "wechat" (the messaging platform) and "apple". */
   useProvider,
   share,
+  /** Pays a pay order by a method, then opens the pay result page; the payment code loads with the first payment. */
+  pay(method: string, orderType: 'goods' | 'recharge', payOrderId: number): Promise<void> {
+    return import('./pay').then((m) => m.pay(method, orderType, payOrderId))
+  },
 }

@@ -1,5 +1,5 @@
 // Utils
-import type { PayOrder } from '@contract/pay'
+import type { PayOrder, PayOrderSubmit } from '@contract/pay'
 import { apiRequest } from '@/tansy/api/request'
 
 export type { PayOrder }
@@ -16,4 +16,8 @@ export const payOrderApi = {
       params: { appId },
       custom: { showLoading: false, showError: false },
     }),
+
+  /** Pays the pay order; the back end refuses a paid, closed or expired one and a short wallet. */
+  submitPayOrder: (body: PayOrderSubmit) =>
+    apiRequest<{ status: number }>({ url: '/pay/order/submit', method: 'POST', data: body, custom: { loadingMsg: '支付中' } }),
 }

@@ -55,6 +55,7 @@ interface SheetKinds {
   share: { props: { card: ShareCard }; answer: boolean }
   customer: { props: { corpid: string; url: string }; answer: boolean }
   face: { props: { certifyId: string; progressBarColor: string }; answer: FaceScreenOutcome }
+  pay: { props: { app: string; payOrderId: number }; answer: boolean }
 }
 
 export type SheetKind = keyof SheetKinds
