@@ -53,6 +53,10 @@ import tradeBrokerageWithdraw from './trade/brokerage-withdraw'
 import memberFeedback from './member/feedback'
 import payOrder from './pay/order'
 import tradeOrderPayVoucher from './trade/order-pay-voucher'
+import tradeAfterSale from './trade/after-sale'
+import tradeAfterSaleLog from './trade/after-sale-log'
+import tradeConfig from './trade/config'
+import tradeExpress from './trade/express'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -101,6 +105,10 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   memberFeedback,
   payOrder,
   tradeOrderPayVoucher,
+  tradeAfterSale,
+  tradeAfterSaleLog,
+  tradeConfig,
+  tradeExpress,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
