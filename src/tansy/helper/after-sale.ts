@@ -46,10 +46,10 @@ export function isAfterSaleClosed(status: number | undefined): boolean {
 }
 
 /** Writes `buttons`: "cancel" while the member may withdraw, "delivery" while a return waits for its shipment. */
-export function setAfterSaleButtons<T extends Pick<AfterSale, 'status' | 'way'> & { buttons?: string[] }>(afterSale: T): T {
+export function setAfterSaleButtons<T extends Pick<AfterSale, 'status' | 'way'> & { buttons?: string[] }>(afterSale: T): T & { buttons: string[] } {
   const buttons = rowOf(afterSale.status)?.buttons ?? []
   afterSale.buttons = buttons.filter((b) => b !== 'delivery' || afterSale.way !== 10)
-  return afterSale
+  return afterSale as T & { buttons: string[] }
 }
 
 export function formatAfterSaleStatus(afterSale: Pick<AfterSale, 'status'>): string {
