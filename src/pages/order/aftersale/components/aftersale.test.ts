@@ -198,6 +198,6 @@ describe('apply', () => {
     [30, 20, '该商品已退款'],
   ])('an order at %i with a line at %i: "%s"', (status, afterSaleStatus, text) => {
     const { items } = order(status, afterSaleStatus)
-    expect(applyBlock({ status: status as 0 }, items[0])).toBe(text)
+    expect(applyBlock({ status }, items[0])).toBe(text)
   })
 })

@@ -1,5 +1,5 @@
 import type { AfterSaleWay, TradeConfig } from '@/tansy/api/trade/after-sale'
-import type { TradeOrder, TradeOrderItem } from '@/tansy/api/trade/order'
+import type { TradeOrderItem } from '@/tansy/api/trade/order'
 
 /** Order states whose lines may be refunded: paid and not shipped, delivered, completed. */
 const REFUNDABLE_ORDER = new Set([10, 20, 30])
@@ -10,7 +10,7 @@ export const AFTER_SALE_WAY_CHOICES: { way: AfterSaleWay; text: string }[] = [
 ]
 
 /** Why the line cannot be applied for, or "" when it can. */
-export function applyBlock(order: Pick<TradeOrder, 'status'>, line: Pick<TradeOrderItem, 'afterSaleStatus'> | undefined): string {
+export function applyBlock(order: { status: number }, line: Pick<TradeOrderItem, 'afterSaleStatus'> | undefined): string {
   if (!line) return '未找到该订单商品'
   if (line.afterSaleStatus === 10) return '该商品已有售后申请在处理中'
   if (line.afterSaleStatus === 20) return '该商品已退款'
