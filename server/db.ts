@@ -21,6 +21,7 @@ import type { AppConfigRow } from './model/infra'
 import type { Member } from './model/member'
 import type { MessageRow } from './model/message'
 import type { TradeOrderRow } from './model/order'
+import type { AfterSaleLogRow, AfterSaleRow, ExpressCompanyRow, TradeConfigRow } from './model/after-sale'
 import type { PageTemplateRow } from './model/page-template'
 import type { PickUpStoreRow } from './model/pick-up-store'
 import type { PropertyValueRow } from './model/property'
@@ -182,6 +183,11 @@ function collections() {
     chatStaff: new Table<ChatStaffRow>(),
     /** The rooms' suggested questions, keyed by room id. */
     chatRooms: new Map<string, ChatRoomRow>(),
+    afterSales: new Table<AfterSaleRow>(),
+    afterSaleLogs: new Table<AfterSaleLogRow>(),
+    expressCompanies: new Table<ExpressCompanyRow>(),
+    /** The after-sale reasons; filled by the seed. */
+    tradeConfig: { afterSaleRefundReasons: [], afterSaleReturnReasons: [] } as TradeConfigRow,
   }
 }
 

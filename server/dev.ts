@@ -24,6 +24,8 @@ import { lastSms } from './model/sms'
 import { payOutWithdrawal } from './model/withdrawal'
 import { sendPush, type PushTarget } from './push'
 import { ORDER_NOT_FOUND, reviewVoucher } from './model/pay-voucher'
+import { AFTER_SALE_NOT_FOUND, staffAct } from './model/after-sale'
+import { AFTER_SALE_STAFF_ACTIONS } from '@contract/after-sale'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
 
@@ -88,6 +90,14 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     const address = defaultAddress(ctx.db, member.id)
     const order = insertTradeOrder(ctx.db, { memberId: member.id, status: body.status, goods, address, createTime: ctx.clock.now() })
     return { id: order.id, no: order.no }
+  })
+
+  // The shop's staff act on an after-sale request: agree, refuse, receive or refuse the returned goods, refund.
+  r.post('/after-sale', { body: { id: v.id(), action: v.oneOf(AFTER_SALE_STAFF_ACTIONS) } }, ({ body }) => {
+    const row = ctx.db.afterSales.get(body.id)
+    if (!row) throw new ApiError(404, AFTER_SALE_NOT_FOUND)
+    staffAct(ctx.db, row, body.action, ctx.clock.now())
+    return { id: row.id, status: row.status }
   })
 
   // The shop's staff ship a paid courier order; its tracking starts.

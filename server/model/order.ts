@@ -22,6 +22,8 @@ export type AfterSaleStatus = 0 | 10 | 20
 /** A stored order line: the contract's line with the after-sale states the stand-in knows. */
 export interface TradeOrderItemRow extends Omit<TradeOrderItem, 'afterSaleStatus' | 'afterSaleId' | 'status_text'> {
   afterSaleStatus: AfterSaleStatus
+  /** The line's latest after-sale request. */
+  afterSaleId?: number
 }
 
 /** A stored order: the contract's order with its owner and the buyer's remark; `payStatus` is derived. */

@@ -54,6 +54,10 @@ import memberFeedback from './member/feedback'
 import payOrder from './pay/order'
 import payWalletRecharge from './pay/wallet-recharge'
 import tradeOrderPayVoucher from './trade/order-pay-voucher'
+import tradeAfterSale from './trade/after-sale'
+import tradeAfterSaleLog from './trade/after-sale-log'
+import tradeConfig from './trade/config'
+import tradeExpress from './trade/express'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -103,6 +107,10 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   payOrder,
   payWalletRecharge,
   tradeOrderPayVoucher,
+  tradeAfterSale,
+  tradeAfterSaleLog,
+  tradeConfig,
+  tradeExpress,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -3,6 +3,7 @@
  * they run in this order (later areas may read what earlier ones made).
  */
 import type { Db } from '../db'
+import { seedAfterSales } from './after-sales'
 import { seedApp } from './app'
 import { seedArea } from './area'
 import { seedArticles } from './articles'
@@ -38,6 +39,7 @@ const seeders: ((db: Db, now: number) => void)[] = [
   seedDict,
   seedCarts,
   seedOrders,
+  seedAfterSales,
   seedWallets,
   seedRecharges,
   seedBankCards,
