@@ -6,14 +6,14 @@ import type { FieldRule } from 'vant'
 import type { ParsedAddress } from '@/tansy/helper/address-text'
 import { findRegionIds, type RegionIds, type RegionNames } from '@/tansy/helper/area'
 import type { RegionChoice } from '@/tansy/ui/tu-region-picker/types'
+import { MOBILE_PATTERN } from '@/tansy/helper/mobile-rule'
 
 /** The form's record: an address, plus whatever a prefill brought along (the region ids among it). */
 export type AddressRecord = MemberAddress & RegionIds & Record<string, unknown>
 
 export type AddressField = 'name' | 'mobile' | 'areaName' | 'detailAddress'
 
-/** Mainland mobile numbers: 11 digits, 1 then 3 to 9. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+export { MOBILE_PATTERN }
 
 export function emptyAddress(): AddressRecord {
   return { name: '', mobile: '', detailAddress: '', defaultStatus: false, areaName: '', areaId: 0 }
