@@ -18,3 +18,12 @@ export interface PayOrder {
   /** The trade order's id; for a recharge the recharge's id. */
   merchantOrderId: number
 }
+
+/** One movement of the member's wallet: `price` signed (fen), `balance` the wallet after it (fen). */
+export interface WalletTransaction {
+  id: number
+  title: string
+  price: number
+  balance: number
+  createTime: number
+}

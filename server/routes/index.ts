@@ -53,6 +53,8 @@ import tradeBrokerageWithdraw from './trade/brokerage-withdraw'
 import memberFeedback from './member/feedback'
 import payOrder from './pay/order'
 import tradeOrderPayVoucher from './trade/order-pay-voucher'
+import memberPoint from './member/point'
+import payWalletTransaction from './pay/wallet-transaction'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -101,6 +103,8 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   memberFeedback,
   payOrder,
   tradeOrderPayVoucher,
+  memberPoint,
+  payWalletTransaction,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -24,6 +24,8 @@ import { seedProperties } from './properties'
 import { seedStores } from './stores'
 import { seedPromotions } from './promotions'
 import { seedWallets } from './wallets'
+import { seedWalletTransactions } from './wallet-transactions'
+import { seedPoints } from './points'
 
 /** Each seeder gets the store and the stand-in's clock at start. */
 const seeders: ((db: Db, now: number) => void)[] = [
@@ -38,6 +40,8 @@ const seeders: ((db: Db, now: number) => void)[] = [
   seedCarts,
   seedOrders,
   seedWallets,
+  seedWalletTransactions,
+  seedPoints,
   seedBankCards,
   seedBrokerage,
   seedPromotions,
