@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { onLoad } from '@/runtime'
 // Utils
 import { pointApi, type PointRecord } from '@/tansy/api/member/point'
+import { useUserStore } from '@/tansy/store/user'
 import { timeFormat } from '@/tansy/helper/time'
 // Composables
 import { usePagedList } from '@/tansy/composables/usePagedList'
@@ -33,7 +34,11 @@ export function usePointRecord() {
     void paged.reset()
   }
 
-  onLoad(() => void paged.reset())
+  // The header's points come from the member record; a page opened first (a link from outside) would show the default 0.
+  onLoad(() => {
+    void useUserStore().getInfo()
+    void paged.reset()
+  })
 
   return { ...paged, today, currentTab, date, selectTab, chooseRange }
 }
