@@ -78,6 +78,16 @@ const FIELD_TYPES: Record<string, 'string' | 'number' | 'boolean'> = {
   defaultStatus: 'boolean',
 }
 
+/** The query's `data` as a JSON record; null for a text that is no JSON record. */
+export function parseDataRecord(data: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(data)
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
 /**
  * The prefill of a new address from the query's `data`: a JSON record whose
  * region is named by `province_name`, `city_name` and `district_name`. The ids
@@ -87,13 +97,8 @@ const FIELD_TYPES: Record<string, 'string' | 'number' | 'boolean'> = {
  * no JSON record, and fields of the wrong type, are ignored.
  */
 export function prefillFrom(data: string, tree: readonly AreaNode[]): Partial<AddressRecord> {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(data)
-  } catch {
-    return {}
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
+  const parsed = parseDataRecord(data)
+  if (!parsed) return {}
 
   const record = Object.fromEntries(
     Object.entries(parsed).filter(([key, value]) => !(key in FIELD_TYPES) || typeof value === FIELD_TYPES[key]),

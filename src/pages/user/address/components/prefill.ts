@@ -7,7 +7,7 @@
  * update of that address.
  */
 import type { AreaNode } from '@contract/address'
-import { regionFromPicker, type AddressRecord } from '@/pages/mysubpage/address/components/form'
+import { parseDataRecord, regionFromPicker, type AddressRecord } from '@/pages/mysubpage/address/components/form'
 import { findRegionIds } from '@/tansy/helper/area'
 
 const TAKEN: Record<string, 'string' | 'boolean'> = {
@@ -18,14 +18,8 @@ const TAKEN: Record<string, 'string' | 'boolean'> = {
 }
 
 export function mallPrefill(data: string, tree: readonly AreaNode[]): Partial<AddressRecord> {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(data)
-  } catch {
-    return {}
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
-  const source = parsed as Record<string, unknown>
+  const source = parseDataRecord(data)
+  if (!source) return {}
   const ids = findRegionIds(tree, source)
   if (!ids.district_id) return {}
   const fields = Object.fromEntries(Object.entries(source).filter(([key, value]) => TAKEN[key] && typeof value === TAKEN[key]))
