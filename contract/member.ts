@@ -102,3 +102,13 @@ export interface FeedbackCreate {
   picUrls: string
   mobile: string
 }
+
+/** One entry of the member's points record; `point` is signed, above 0 for income. */
+export interface PointRecord {
+  id: number
+  title: string
+  /** May be "". */
+  description: string
+  point: number
+  createTime: number
+}

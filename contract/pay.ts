@@ -59,3 +59,12 @@ export interface PayOrderSubmit {
   id: number
   channelCode: PaySubmitChannel
 }
+
+/** One movement of the member's wallet: `price` signed (fen), `balance` the wallet after it (fen). */
+export interface WalletTransaction {
+  id: number
+  title: string
+  price: number
+  balance: number
+  createTime: number
+}

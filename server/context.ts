@@ -70,6 +70,16 @@ export function shopDay(ms: number): number {
   return Math.floor((ms + SHOP_UTC_OFFSET_MS) / DAY_MS)
 }
 
+/** The time of the shop's midnight that starts the day of `ms`. */
+export function shopMidnight(ms: number): number {
+  return shopDay(ms) * DAY_MS - SHOP_UTC_OFFSET_MS
+}
+
+/** A shop-time "YYYY-MM-DD HH:mm:ss" (already checked as a calendar moment) as epoch ms. */
+export function shopTimeOf(text: string): number {
+  return Date.parse(`${text.replace(' ', 'T')}Z`) - SHOP_UTC_OFFSET_MS
+}
+
 /** The server's time: the wall clock plus an offset the dev hook can move forward. */
 export interface Clock {
   now(): number

@@ -35,6 +35,8 @@ import type { SmsCode, SmsRecord } from './model/sms'
 import type { SocialGrant, SocialUserRow } from './model/social'
 import type { StoredFile } from './model/upload'
 import type { WalletRow } from './model/wallet'
+import type { WalletTransactionRow } from './model/wallet-transaction'
+import type { PointRecordRow } from './model/point'
 import type { AreaNode } from '@contract/address'
 import type { TradeCertificationRow } from './model/certification'
 import type { FaceSession, RealNameRow } from './model/face-verify'
@@ -118,6 +120,8 @@ function collections() {
     seckillActivities: new Table<SeckillActivityRow>(),
     /** Keyed by member id. */
     wallets: new Map<number, WalletRow>(),
+    walletTransactions: new Table<WalletTransactionRow>(),
+    pointRecords: new Table<PointRecordRow>(),
     bankCards: new Table<BankCardRow>(),
     /** Keyed by member id. */
     brokerageUsers: new Map<number, BrokerageUserRow>(),

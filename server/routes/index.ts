@@ -58,6 +58,8 @@ import tradeAfterSale from './trade/after-sale'
 import tradeAfterSaleLog from './trade/after-sale-log'
 import tradeConfig from './trade/config'
 import tradeExpress from './trade/express'
+import memberPoint from './member/point'
+import payWalletTransaction from './pay/wallet-transaction'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -111,6 +113,8 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tradeAfterSaleLog,
   tradeConfig,
   tradeExpress,
+  memberPoint,
+  payWalletTransaction,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -26,6 +26,8 @@ import { seedStores } from './stores'
 import { seedPromotions } from './promotions'
 import { seedWallets } from './wallets'
 import { seedRecharges } from './recharges'
+import { seedWalletTransactions } from './wallet-transactions'
+import { seedPoints } from './points'
 
 /** Each seeder gets the store and the stand-in's clock at start. */
 const seeders: ((db: Db, now: number) => void)[] = [
@@ -42,6 +44,8 @@ const seeders: ((db: Db, now: number) => void)[] = [
   seedAfterSales,
   seedWallets,
   seedRecharges,
+  seedWalletTransactions,
+  seedPoints,
   seedBankCards,
   seedBrokerage,
   seedPromotions,

@@ -6,14 +6,14 @@ import type { FieldRule } from 'vant'
 import type { ParsedAddress } from '@/tansy/helper/address-text'
 import { findRegionIds, type RegionIds, type RegionNames } from '@/tansy/helper/area'
 import type { RegionChoice } from '@/tansy/ui/tu-region-picker/types'
+import { MOBILE_PATTERN } from '@/tansy/helper/mobile-rule'
 
 /** The form's record: an address, plus whatever a prefill brought along (the region ids among it). */
 export type AddressRecord = MemberAddress & RegionIds & Record<string, unknown>
 
 export type AddressField = 'name' | 'mobile' | 'areaName' | 'detailAddress'
 
-/** Mainland mobile numbers: 11 digits, 1 then 3 to 9. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+export { MOBILE_PATTERN }
 
 export function emptyAddress(): AddressRecord {
   return { name: '', mobile: '', detailAddress: '', defaultStatus: false, areaName: '', areaId: 0 }
@@ -78,6 +78,16 @@ const FIELD_TYPES: Record<string, 'string' | 'number' | 'boolean'> = {
   defaultStatus: 'boolean',
 }
 
+/** The query's `data` as a JSON record; null for a text that is no JSON record. */
+export function parseDataRecord(data: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(data)
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
 /**
  * The prefill of a new address from the query's `data`: a JSON record whose
  * region is named by `province_name`, `city_name` and `district_name`. The ids
@@ -87,13 +97,8 @@ const FIELD_TYPES: Record<string, 'string' | 'number' | 'boolean'> = {
  * no JSON record, and fields of the wrong type, are ignored.
  */
 export function prefillFrom(data: string, tree: readonly AreaNode[]): Partial<AddressRecord> {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(data)
-  } catch {
-    return {}
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
+  const parsed = parseDataRecord(data)
+  if (!parsed) return {}
 
   const record = Object.fromEntries(
     Object.entries(parsed).filter(([key, value]) => !(key in FIELD_TYPES) || typeof value === FIELD_TYPES[key]),

@@ -16,12 +16,20 @@ export function answersChooser(route: string | undefined): boolean {
   return route !== undefined && CHOOSER_ROUTES.includes(`/${route.replace(/^\/+/, '')}`)
 }
 
+export interface UseAddressBookOptions {
+  /** The form that adds and edits; the shop's by default. */
+  formRoute?: string
+  /** Every tap answers "SELECT_ADDRESS" and goes back, whoever lies below (the mall's list). */
+  answerEveryTap?: boolean
+}
+
 /**
  * The address book: the member's addresses, reloaded on every show so that it
  * is fresh after the form goes back. A tap on a row answers the page below
  * when that page is one of the address choosers, and does nothing otherwise.
  */
-export function useAddressBook() {
+export function useAddressBook(options: UseAddressBookOptions = {}) {
+  const { formRoute = ADDRESS_FORM_ROUTE, answerEveryTap = false } = options
   const addresses = ref<SavedAddress[]>([])
   /** An answer has come, so an empty list is really empty. */
   const loaded = ref(false)
@@ -40,17 +48,17 @@ export function useAddressBook() {
 
   function choose(address: SavedAddress) {
     const pages = runtime.getCurrentPages()
-    if (!answersChooser(pages[pages.length - 2]?.route)) return
+    if (!answerEveryTap && !answersChooser(pages[pages.length - 2]?.route)) return
     emitSelectAddress(address)
     back()
   }
 
   function edit(address: SavedAddress) {
-    go(ADDRESS_FORM_ROUTE, { id: address.id })
+    go(formRoute, { id: address.id })
   }
 
   function add() {
-    go(ADDRESS_FORM_ROUTE)
+    go(formRoute)
   }
 
   // Before the first drawing: the form's picker will want the tree.

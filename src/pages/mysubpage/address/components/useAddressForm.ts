@@ -9,6 +9,12 @@ import { ensureAreaTree } from '@/tansy/helper/area'
 import { back } from '@/tansy/router'
 import type { RegionChoice } from '@/tansy/ui/tu-region-picker/types'
 import { addressToSend, emptyAddress, fromSmartFill, isSaved, prefillFrom, regionFromPicker, type AddressRecord } from './form'
+import type { AreaNode } from '@contract/address'
+
+export interface UseAddressFormOptions {
+  /** How the query's `data` fills a new address; the shop's own rule by default. */
+  prefill?: (data: string, tree: readonly AreaNode[]) => Partial<AddressRecord>
+}
 
 /** A query id: a whole number above 0, else none. */
 function queryId(text: string | undefined): number {
@@ -21,7 +27,8 @@ function queryId(text: string | undefined): number {
  * one from `data`, fills it by smart fill or the region picker, saves and
  * deletes it, and goes back once the back end took the change.
  */
-export function useAddressForm() {
+export function useAddressForm(options: UseAddressFormOptions = {}) {
+  const { prefill = prefillFrom } = options
   const record = reactive<AddressRecord>(emptyAddress())
   /** The pasted text of smart fill, kept apart from the record. */
   const pasteText = ref('')
@@ -41,7 +48,7 @@ export function useAddressForm() {
       if (code !== 0 || !data) return
       Object.assign(record, data)
     }
-    if (query.data) Object.assign(record, prefillFrom(query.data, await tree))
+    if (query.data) Object.assign(record, prefill(query.data, await tree))
   }
 
   function smartFill() {
