@@ -31,9 +31,14 @@ function activityPrice(kind: ActivityKind, activity: Record<string, unknown>): n
 /** The activity's goods, as the block's one-entry list, priced at the activity price. */
 export function useActivityGoods(kind: ActivityKind) {
   const goods = shallowRef<GoodsColumnData[]>([])
+  /** False while the first load runs: the block holds its space until then. */
+  const settled = ref(false)
 
   async function load(activityId: unknown): Promise<void> {
-    if (activityId === undefined || activityId === null || activityId === '') return
+    if (activityId === undefined || activityId === null || activityId === '') {
+      settled.value = true
+      return
+    }
     try {
       const id = activityId as number | string
       const activity = kind === 'groupon' ? await combinationApi.getCombinationActivity(id) : await seckillApi.getSeckillActivity(id)
@@ -45,10 +50,12 @@ export function useActivityGoods(kind: ActivityKind) {
       goods.value = [{ ...(detail.data as GoodsColumnData), ...(price !== null && { price }) }]
     } catch {
       // a broken answer leaves the block empty
+    } finally {
+      settled.value = true
     }
   }
 
-  return { goods, load }
+  return { goods, settled, load }
 }
 
 /** How long the "领取成功" notice stands before the strip loads its templates again. */
@@ -63,17 +70,21 @@ export function useCouponStrip() {
   const user = useUserStore()
   const coupons = ref<Coupon[]>([])
   const takingId = ref<number | null>(null)
+  /** False while the first load runs: the strip holds its space until then. */
+  const settled = ref(false)
   let ids = ''
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
   async function load(couponIds?: unknown): Promise<void> {
     if (couponIds !== undefined) ids = Array.isArray(couponIds) ? couponIds.join(',') : String(couponIds ?? '')
-    if (!ids) return
     try {
+      if (!ids) return
       const reply = await couponApi.getCouponTemplateListByIds(ids)
       if (reply.code === 0 && Array.isArray(reply.data)) coupons.value = reply.data
     } catch {
       // the strip keeps what it shows
+    } finally {
+      settled.value = true
     }
   }
 
@@ -105,5 +116,5 @@ export function useCouponStrip() {
 
   if (getCurrentScope()) onScopeDispose(cancelReload)
 
-  return { coupons, takingId, load, take }
+  return { coupons, takingId, settled, load, take }
 }
