@@ -396,3 +396,49 @@ metrics.push(
     },
   },
 )
+
+/** Opens the mall home cold; resolves with the time its first banner picture is drawn. */
+async function mallHomeBanner(page: Page, baseUrl: string): Promise<number> {
+  await page.addInitScript(WATCH_PAINTS)
+  await page.goto(`${baseUrl}/#/pages/index/index`)
+  const handle = await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('[data-page-top="true"] [data-block="banner"] img')
+      return img?.complete && img.naturalWidth > 0 ? performance.now() : 0
+    },
+    undefined,
+    { timeout: 60_000, polling: 'raf' },
+  )
+  return (await handle.jsonValue()) as number
+}
+
+metrics.push(
+  {
+    name: 'mall home: cold open to the banner drawn',
+    unit: 'ms',
+    aim: 1500,
+    async measure(page, baseUrl, note) {
+      const drawn = await mallHomeBanner(page, baseUrl)
+      // where the time went: when each step of the chain had arrived
+      const steps = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /page-template|assets\/(index|LayoutBlocks)-|static\/images\/goods/.test(entry.name))
+          .map((entry) => `${entry.name.replace(/^.*\//, '').slice(0, 24)} ${Math.round(entry.startTime)}–${Math.round((entry as PerformanceResourceTiming).responseEnd)}`),
+      )
+      note(`arrived (ms): ${steps.join(', ')}`)
+      return drawn
+    },
+  },
+  {
+    name: `mall home: cumulative layout shift of the first ${STARTUP_WINDOW_MS / 1000} s`,
+    unit: '',
+    aim: 0.1,
+    digits: 3,
+    async measure(page, baseUrl) {
+      await mallHomeBanner(page, baseUrl)
+      await page.waitForFunction((end) => performance.now() > end, STARTUP_WINDOW_MS, { timeout: 60_000, polling: 100 })
+      return page.evaluate(() => window.__shift ?? NaN)
+    },
+  },
+)

@@ -239,3 +239,15 @@ export interface PageTemplate {
   home: PageLayout
   user: PageLayout
 }
+
+/** A custom page: its title and its own layout. */
+export interface CustomPage {
+  name: string
+  property: {
+    components: LayoutBlock[]
+    /** Style record of the navigation bar. */
+    navigationBar: Record<string, unknown>
+    /** Background style record. */
+    page: Record<string, unknown>
+  }
+}

@@ -22,7 +22,7 @@ import type { Member } from './model/member'
 import type { MessageRow } from './model/message'
 import type { TradeOrderRow } from './model/order'
 import type { AfterSaleLogRow, AfterSaleRow, ExpressCompanyRow, TradeConfigRow } from './model/after-sale'
-import type { PageTemplateRow } from './model/page-template'
+import type { PageLayoutRow, PageTemplateRow } from './model/page-template'
 import type { PickUpStoreRow } from './model/pick-up-store'
 import type { PropertyValueRow } from './model/property'
 import type { PayOrderRow } from './model/pay-order'
@@ -137,6 +137,8 @@ function collections() {
     coupons: new Table<CouponRow>(),
     shareLogs: new Table<ShareLogRow>(),
     pageTemplates: new Table<PageTemplateRow>(),
+    /** The mall's custom pages. */
+    pageLayouts: new Table<PageLayoutRow>(),
     /** Filled by the seed. */
     appInit: null as AppInit | null,
     /** App settings keyed by their key. */

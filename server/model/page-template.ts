@@ -27,3 +27,18 @@ export interface PageTemplateRow {
 export function findPageTemplate(db: Db, id?: number): PageTemplateRow | undefined {
   return id === undefined ? db.pageTemplates.find((t) => t.current) : db.pageTemplates.get(id)
 }
+
+/** A custom page of the mall, opened by id from links in layouts, banners and messages. */
+export interface PageLayoutRow {
+  id: number
+  name: string
+  property: {
+    components: StoredBlock[]
+    navigationBar: Record<string, unknown>
+    page: Record<string, unknown>
+  }
+}
+
+export function findPageLayout(db: Db, id: number): PageLayoutRow | undefined {
+  return db.pageLayouts.get(id)
+}

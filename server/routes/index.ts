@@ -34,6 +34,7 @@ import promotionCombinationActivity from './promotion/combination-activity'
 import promotionCombinationRecord from './promotion/combination-record'
 import promotionCoupon from './promotion/coupon'
 import promotionCouponTemplate from './promotion/coupon-template'
+import promotionPageLayout from './promotion/page-layout'
 import promotionPageTemplate from './promotion/page-template'
 import promotionRewardActivity from './promotion/reward-activity'
 import promotionSeckill from './promotion/seckill'
@@ -89,6 +90,7 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   promotionCombinationRecord,
   promotionCoupon,
   promotionCouponTemplate,
+  promotionPageLayout,
   promotionPageTemplate,
   promotionRewardActivity,
   promotionSeckill,
