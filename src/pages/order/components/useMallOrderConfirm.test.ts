@@ -48,7 +48,7 @@ function settlement(payPrice: number, couponPrice = 0, address: SavedAddress | n
 }
 
 type Reply = { code: number; data?: unknown; msg?: string }
-let replies: Record<string, (options: { data?: Record<string, unknown> }) => Reply | Promise<Reply>>
+let replies: Record<string, () => Reply | Promise<Reply>>
 
 const sent = (url: string) => calls.apiRequest.mock.calls.filter(([o]) => o.url === url).map(([o]) => o.data ?? o.params)
 
@@ -80,7 +80,7 @@ beforeEach(() => {
     '/promotion/coupon/match-list': () => ({ code: 0, data: [{ id: 5, name: '银饰券' }, { id: 6, name: '全场券' }] }),
     '/trade/order/create': () => ({ code: 0, data: { id: 90, payOrderId: 301 } }),
   }
-  calls.apiRequest.mockImplementation(async (options: { url: string }) => replies[options.url](options))
+  calls.apiRequest.mockImplementation(async (options: { url: string }) => replies[options.url]())
 })
 
 afterEach(() => {
