@@ -177,6 +177,8 @@ export interface TradeOrder {
   deliveryType: DeliveryType
   createTime: number
   payTime?: number
+  /** The payment channel's name, once paid. */
+  payChannelName?: string
   reviewTime?: number
   receiveTime?: number
   /** 1: the payment was accepted. */
