@@ -24,6 +24,7 @@ import { lastSms } from './model/sms'
 import { payOutWithdrawal } from './model/withdrawal'
 import { sendPush, type PushTarget } from './push'
 import { ORDER_NOT_FOUND, reviewVoucher } from './model/pay-voucher'
+import { PAY_PAID, PAY_WAITING, findPayOrder } from './model/pay-order'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
 
@@ -96,6 +97,17 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     if (!order) throw new ApiError(404, '订单不存在')
     shipOrder(order, ctx.clock.now())
     return { logisticsNo: order.logisticsNo }
+  })
+
+  // The payment channel reports a waiting trade order's pay order paid; the order waits for shipping.
+  r.post('/pay-order/paid', { body: { id: v.id() } }, ({ body }) => {
+    const pay = findPayOrder(ctx.db, body.id)
+    const trade = pay && ctx.db.tradeOrders.get(pay.merchantOrderId)
+    if (!pay || !trade || pay.status !== PAY_WAITING || trade.status !== 0) throw new ApiError(400, '该支付单不能支付')
+    const now = ctx.clock.now()
+    Object.assign(pay, { status: PAY_PAID, payTime: now })
+    Object.assign(trade, { status: 10, payTime: now, payChannelName: '模拟支付' })
+    return { status: trade.status }
   })
 
   // The shop's staff decide on a trade certification under review.

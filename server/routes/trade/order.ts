@@ -87,6 +87,7 @@ function toTradeOrder(o: TradeOrderRow): TradeOrder {
     deliveryType: o.deliveryType,
     createTime: o.createTime,
     payTime: o.payTime,
+    payChannelName: o.payChannelName,
     reviewTime: o.reviewTime,
     receiveTime: o.receiveTime,
     reviewStatus: o.reviewStatus,
