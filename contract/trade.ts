@@ -86,10 +86,10 @@ export interface OrderCreateRequest extends OrderSettleRequest {
   userRemark: string
   /** The first store of the store list, in both delivery modes; absent when the list failed. */
   pickUpStoreId?: number
-  /** Insured amount, fen, in both delivery modes. */
-  premiumPrice: number
-  /** The preview's packing price, fen. */
-  packingPrice: number
+  /** Insured amount, fen, in both delivery modes; the mall's orders leave it out. */
+  premiumPrice?: number
+  /** The preview's packing price, fen; the mall's orders leave it out. */
+  packingPrice?: number
 }
 
 /** One line of a preview or of a trade order. */
@@ -177,6 +177,8 @@ export interface TradeOrder {
   deliveryType: DeliveryType
   createTime: number
   payTime?: number
+  /** The payment channel's name, once paid. */
+  payChannelName?: string
   reviewTime?: number
   receiveTime?: number
   /** 1: the payment was accepted. */

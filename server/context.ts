@@ -20,6 +20,9 @@ export interface ServerSettings {
   packingPrice: number
   /** The courier's fee shown with a courier order, fen (the buyer does not pay it here). */
   deliveryPrice: number
+  /** The mall's courier fee, fen, charged below the free-delivery amount of discounted goods. */
+  mallDeliveryPrice: number
+  mallFreeDeliveryFrom: number
   /** Bytes of pictures one member may upload in one shop day. */
   uploadQuotaBytesPerDay: number
   /** Wrong passwords one number takes before each further try must wait. */
@@ -49,6 +52,8 @@ export const defaultSettings: ServerSettings = {
   orderAutoCancelMs: ORDER_AUTO_CANCEL_MS,
   packingPrice: 1000,
   deliveryPrice: 0,
+  mallDeliveryPrice: 800,
+  mallFreeDeliveryFrom: 9900,
   uploadQuotaBytesPerDay: 50 * 1024 * 1024,
   passwordFreeFailuresPerNumber: 5,
   passwordFreeFailuresPerClient: 20,

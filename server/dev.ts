@@ -26,6 +26,8 @@ import { sendPush, type PushTarget } from './push'
 import { ORDER_NOT_FOUND, reviewVoucher } from './model/pay-voucher'
 import { AFTER_SALE_NOT_FOUND, staffAct } from './model/after-sale'
 import { AFTER_SALE_STAFF_ACTIONS } from '@contract/after-sale'
+import { PAY_PAID, PAY_WAITING, findPayOrder } from './model/pay-order'
+import { payTradeOrder } from './model/payment'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
 
@@ -106,6 +108,19 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     if (!order) throw new ApiError(404, '订单不存在')
     shipOrder(order, ctx.clock.now())
     return { logisticsNo: order.logisticsNo }
+  })
+
+  // The payment channel reports a waiting trade order's pay order paid; the order waits for shipping.
+  r.post('/pay-order/paid', { body: { id: v.id() } }, ({ body }) => {
+    const pay = findPayOrder(ctx.db, body.id)
+    const trade = pay && ctx.db.tradeOrders.get(pay.merchantOrderId)
+    if (!pay || !trade || pay.status !== PAY_WAITING || trade.status !== 0) throw new ApiError(400, '该支付单不能支付')
+    const now = ctx.clock.now()
+    // through the one payment step, so whatever follows a payment follows this one too
+    payTradeOrder(ctx.db, pay, now)
+    Object.assign(pay, { status: PAY_PAID, payTime: now })
+    trade.payChannelName = '模拟支付'
+    return { status: trade.status }
   })
 
   // The shop's staff decide on a trade certification under review.

@@ -9,8 +9,11 @@ import type { Db } from '../db'
 import { ApiError } from '../errors'
 import { defaultAddress, findAddress, type AddressRow } from './address'
 import { GOODS_NOT_FOUND, deleteLines, findCartLine, type CartRow } from './cart'
-import { matchingCoupons, type CouponRow } from './coupon'
+import { withAncestors } from './category'
+import { usableCoupons, type CouponRow } from './coupon'
 import { findSku, isBuyable, type GoodsRow, type GoodsSkuRow } from './goods'
+import { couponBase, couponFits, priceOrder, unitPrice, type FreightRule, type LinePromotion, type PricedLine } from './order-price'
+import { rewardCovers } from './reward-activity'
 import { insertPayOrder, payStatusOf, type PayOrderRow } from './pay-order'
 import type { PickUpStoreRow } from './pick-up-store'
 
@@ -83,15 +86,15 @@ function receiverOf(address: AddressRow | undefined) {
 const orderNo = (createTime: number, id: number) => `LM${dayjs(createTime).format('YYYYMMDDHHmmss')}${String(id).padStart(4, '0')}`
 
 /** A line of `count` pieces of the SKU as an order or a preview holds it; a preview's lines have no id yet. */
-export function orderLine(spu: GoodsRow, sku: GoodsSkuRow, count: number): TradeOrderItemRow {
+export function orderLine(spu: GoodsRow, sku: GoodsSkuRow, count: number, price = sku.price): TradeOrderItemRow {
   return {
     id: 0,
     skuId: sku.id,
     spuId: spu.id,
     spuName: spu.name,
     picUrl: sku.picUrl || spu.picUrl,
-    price: sku.price,
-    payPrice: sku.price * count,
+    price,
+    payPrice: price * count,
     count,
     properties: sku.properties,
     afterSaleStatus: 0,
@@ -173,24 +176,47 @@ export interface OrderLine {
 }
 
 export interface Settlement {
-  lines: { spu: GoodsRow; sku: GoodsSkuRow; count: number; cartLine?: CartRow }[]
+  lines: { spu: GoodsRow; sku: GoodsSkuRow; count: number; cartLine?: CartRow; unitPrice: number }[]
   address?: AddressRow
   coupon?: CouponRow
+  /** Priced by the mall's rule: reward activities and a charged courier fee, no packing. */
+  mall: boolean
   /** Fen. */
   totalPrice: number
   packingPrice: number
   deliveryPrice: number
   couponPrice: number
+  discountPrice: number
 }
 
-export interface SettleOptions {
+export interface SettleOptions extends LinePromotion {
   items: readonly OrderLine[]
   addressId?: number
   couponId?: number
   packingPrice: number
   deliveryPrice: number
+  /** The mall's courier fee and the amount from which it ships free. */
+  mallFreight?: FreightRule
   now: number
 }
+
+/** The general mall's first-level categories; goods under them are the mall's, the others the shop's pieces. */
+export const MALL_ROOT_CATEGORIES: readonly number[] = [200, 300, 400]
+
+export const COUPON_UNUSABLE = '优惠券不可用，请重新选择'
+
+/** The member's coupon as the order may use it, or why not. */
+function orderCoupon(db: Db, memberId: number, couponId: number, lines: readonly PricedLine[], now: number): CouponRow {
+  const coupon = usableCoupons(db, memberId, now).find((c) => c.id === couponId)
+  if (!coupon) throw new ApiError(400, COUPON_UNUSABLE)
+  if (!couponFits(coupon, lines)) {
+    const inScope = couponBase(coupon, lines) > 0
+    throw new ApiError(400, inScope ? `未满足优惠券使用条件（满${coupon.usePrice / 100}元可用）` : '订单中没有可使用该优惠券的商品')
+  }
+  return coupon
+}
+
+const RUNNING = (a: { status: number; startTime: number; endTime: number }, now: number) => a.status === 0 && a.startTime <= now && now <= a.endTime
 
 /**
  * Prices an order of the member's from the goods as they stand: every line
@@ -217,7 +243,7 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
         throw new ApiError(404, '购物车商品不存在')
       }
     }
-    return { spu, sku, count: item.count, cartLine }
+    return { spu, sku, count: item.count, cartLine, unitPrice: unitPrice(spu, sku, options) }
   })
 
   let address: AddressRow | undefined
@@ -228,19 +254,33 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
     address = defaultAddress(db, memberId)
   }
 
-  const totalPrice = lines.reduce((sum, line) => sum + line.sku.price * line.count, 0)
-  let coupon: CouponRow | undefined
-  let couponPrice = 0
-  if (couponId) {
-    const order = { price: totalPrice, spuIds: lines.map((l) => l.spu.id), categoryIds: [] }
-    coupon = matchingCoupons(db, memberId, order, options.now).find((c) => c.id === couponId)
-    if (!coupon) throw new ApiError(400, '优惠券不可用')
-    couponPrice =
-      coupon.discountType === 1
-        ? Math.min(coupon.discountPrice, totalPrice)
-        : totalPrice - Math.ceil((totalPrice * coupon.discountPercent) / 100)
+  const mallRoots = new Set(MALL_ROOT_CATEGORIES)
+  const priced: PricedLine[] = lines.map(({ spu, count, unitPrice: price }) => ({
+    spuId: spu.id,
+    categoryIds: withAncestors(db, [spu.categoryId]),
+    unitPrice: price,
+    count,
+  }))
+  const mall = options.mallFreight !== undefined && priced.every((line) => [...line.categoryIds].some((id) => mallRoots.has(id)))
+  const coupon = couponId ? orderCoupon(db, memberId, couponId, priced, options.now) : undefined
+  // the shop's pieces know no reward activities and show the courier's fee apart
+  const rewards = mall
+    ? db.rewardActivities
+        .filter((a) => RUNNING(a, options.now))
+        .map((a) => ({ rules: a.rules, covers: (spuId: number) => lines.some((l) => l.spu.id === spuId && rewardCovers(db, a, l.spu)) }))
+    : []
+  const price = priceOrder(priced, { coupon, rewards, freight: mall && options.mallFreight ? options.mallFreight : { fee: 0, freeFrom: 0 } })
+  return {
+    lines,
+    address,
+    coupon,
+    mall,
+    totalPrice: price.totalPrice,
+    packingPrice: mall ? 0 : options.packingPrice,
+    deliveryPrice: mall ? price.deliveryPrice : options.deliveryPrice,
+    couponPrice: price.couponPrice,
+    discountPrice: price.discountPrice,
   }
-  return { lines, address, coupon, totalPrice, packingPrice: options.packingPrice, deliveryPrice: options.deliveryPrice, couponPrice }
 }
 
 /**
@@ -249,7 +289,9 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
  * courier's own fee is shown apart and not charged here.
  */
 export function payPriceOf(settlement: Settlement, deliveryType: 1 | 2, premiumPrice: number): number {
-  const goods = settlement.totalPrice - settlement.couponPrice
+  const goods = settlement.totalPrice - settlement.couponPrice - settlement.discountPrice
+  // the mall charges its courier fee and knows no packing or insurance
+  if (settlement.mall) return goods + settlement.deliveryPrice
   return deliveryType === 1 ? goods + settlement.packingPrice + insuranceFee(premiumPrice) : goods
 }
 
@@ -278,7 +320,7 @@ export function placeOrder(db: Db, memberId: number, order: PlaceOrder): { trade
   if (deliveryType === 1 && !address) throw new ApiError(400, '请选择收货地址')
   if (deliveryType === 2 && !store) throw new ApiError(400, '请选择自提门店')
   const payPrice = payPriceOf(settlement, deliveryType, premiumPrice)
-  if (payPrice > UNINSURED_LIMIT && premiumPrice <= 0) throw new ApiError(400, '2000元以上必须保价!')
+  if (!settlement.mall && payPrice > UNINSURED_LIMIT && premiumPrice <= 0) throw new ApiError(400, '2000元以上必须保价!')
   const courier = deliveryType === 1 ? address : undefined
 
   const trade = db.tradeOrders.insert({
@@ -293,7 +335,7 @@ export function placeOrder(db: Db, memberId: number, order: PlaceOrder): { trade
     premiumPrice,
     packingPrice: deliveryType === 1 ? settlement.packingPrice : 0,
     couponPrice: settlement.couponPrice,
-    discountPrice: 0,
+    discountPrice: settlement.discountPrice,
     vipPrice: 0,
     payPrice,
     refundPrice: 0,
@@ -308,8 +350,8 @@ export function placeOrder(db: Db, memberId: number, order: PlaceOrder): { trade
     couponId: settlement.coupon?.id,
   })
   trade.no = orderNo(now, trade.id)
-  settlement.lines.forEach(({ spu, sku, count }, i) => {
-    trade.items.push({ ...orderLine(spu, sku, count), id: trade.id * 10 + i + 1 })
+  settlement.lines.forEach(({ spu, sku, count, unitPrice: price }, i) => {
+    trade.items.push({ ...orderLine(spu, sku, count, price), id: trade.id * 10 + i + 1 })
     sku.stock -= count
     spu.stock = spu.skus.reduce((sum, s) => sum + s.stock, 0)
     spu.salesCount += count
@@ -347,10 +389,12 @@ export function filterMemberOrders(db: Db, memberId: number, filter: OrderFilter
     .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
 }
 
-/** Cancels an unpaid order; its pieces go back on sale. */
+/** Cancels an unpaid order; its pieces go back on sale and its coupon back to the member. */
 export function cancelMemberOrder(db: Db, order: TradeOrderRow): void {
   if (order.status !== 0) throw new ApiError(400, '只有待付款的订单可以取消')
   order.status = 40
+  const coupon = order.couponId ? db.coupons.get(order.couponId) : undefined
+  if (coupon?.status === 2) coupon.status = 1
   for (const line of order.items) {
     const found = findSku(db, line.skuId)
     if (!found) continue

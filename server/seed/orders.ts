@@ -32,6 +32,7 @@ const ORDERS: Record<string, SeedOrder[]> = {
     { status: 50, hoursAgo: 5 },
     { status: 60, hoursAgo: 26 },
     { status: 40, hoursAgo: 50 },
+    { status: 10, hoursAgo: 8 },
   ],
 }
 

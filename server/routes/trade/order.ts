@@ -15,16 +15,20 @@ import {
   findMemberOrder,
   memberOrders,
   orderLine,
+  payPriceOf,
   placeOrder,
   receiveMemberOrder,
   settle,
   type Settlement,
   type TradeOrderRow,
 } from '../../model/order'
+import type { LinePromotion } from '../../model/order-price'
 import { findPickUpStore } from '../../model/pick-up-store'
 import { pageFields, pageOf } from '../../paging'
 
 const MAX_LINES = 50
+/** The mall's remark input takes this many characters. */
+const MALL_REMARK_MAX = 20
 
 const lineItem = v.object({
   skuId: v.id({ missing: '参数错误：商品不能为空' }),
@@ -45,8 +49,8 @@ const settleFields = {
 }
 
 function toSettlement(s: Settlement, deliveryType: 1 | 2): OrderSettlement {
-  const items: TradeOrderItem[] = s.lines.map(({ spu, sku, count }) => orderLine(spu, sku, count))
-  const goods = s.totalPrice - s.couponPrice
+  const items: TradeOrderItem[] = s.lines.map(({ spu, sku, count, unitPrice }) => orderLine(spu, sku, count, unitPrice))
+  const goods = s.totalPrice - s.couponPrice - s.discountPrice
   const a = s.address
   return {
     items,
@@ -54,10 +58,10 @@ function toSettlement(s: Settlement, deliveryType: 1 | 2): OrderSettlement {
       totalPrice: s.totalPrice,
       packingPrice: s.packingPrice,
       deliveryPrice: s.deliveryPrice,
-      // before insurance, which the buyer chooses on the page
-      payPrice: deliveryType === 1 ? goods + s.packingPrice : goods,
+      // the shop's: before insurance, which the buyer chooses on the page
+      payPrice: s.mall ? payPriceOf(s, deliveryType, 0) : deliveryType === 1 ? goods + s.packingPrice : goods,
       couponPrice: s.couponPrice,
-      discountPrice: 0,
+      discountPrice: s.discountPrice,
       vipPrice: 0,
     },
     address: a && {
@@ -83,6 +87,7 @@ function toTradeOrder(o: TradeOrderRow): TradeOrder {
     deliveryType: o.deliveryType,
     createTime: o.createTime,
     payTime: o.payTime,
+    payChannelName: o.payChannelName,
     reviewTime: o.reviewTime,
     receiveTime: o.receiveTime,
     reviewStatus: o.reviewStatus,
@@ -128,13 +133,17 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
   const r = routes(app, ctx)
   const { settings } = ctx
 
-  const settleFor = (memberId: number, input: { items: { skuId: number; count: number; cartId?: number }[]; addressId?: number; couponId?: number }) =>
+  type SettleInput = { items: { skuId: number; count: number; cartId?: number }[]; addressId?: number; couponId?: number } & LinePromotion
+  const settleFor = (memberId: number, input: SettleInput) =>
     settle(ctx.db, memberId, {
       items: input.items,
       addressId: input.addressId,
       couponId: input.couponId,
+      combinationActivityId: input.combinationActivityId,
+      seckillActivityId: input.seckillActivityId,
       packingPrice: settings.packingPrice,
       deliveryPrice: settings.deliveryPrice,
+      mallFreight: { fee: settings.mallDeliveryPrice, freeFrom: settings.mallFreeDeliveryFrom },
       now: ctx.clock.now(),
     })
 
@@ -153,21 +162,25 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
         items: v.list(lineItem, { max: MAX_LINES, missing: '请选择要购买的商品' }),
         userRemark: v.text({ max: 200, invalid: '订单备注不能超过200个字' }).default(''),
         pickUpStoreId: v.int({ min: 0 }).optional(),
-        premiumPrice: v.int({ min: 0, max: 10_000_000_000, missing: '请填写保价金额', invalid: '保价金额不正确' }),
+        // the mall's orders carry no insurance
+        premiumPrice: v.int({ min: 0, max: 10_000_000_000, invalid: '保价金额不正确' }).optional(),
         packingPrice: v.int({ min: 0 }).default(0),
       },
     },
     ({ body, member }): CreatedTradeOrder => {
+      // every amount is priced again here; none is taken from the request
       const settlement = settleFor(member.id, body)
+      if (settlement.mall && [...body.userRemark].length > MALL_REMARK_MAX) throw new ApiError(400, `订单备注不能超过${MALL_REMARK_MAX}个字`)
+      if (!settlement.mall && body.premiumPrice === undefined) throw new ApiError(400, '请填写保价金额')
       // the buyer confirmed the amounts shown; a changed packing price needs a new look
-      if (body.packingPrice !== settlement.packingPrice) throw new ApiError(400, '订单价格已变动，请重新确认')
+      if (!settlement.mall && body.packingPrice !== settlement.packingPrice) throw new ApiError(400, '订单价格已变动，请重新确认')
       const store = body.pickUpStoreId ? findPickUpStore(ctx.db, body.pickUpStoreId) : undefined
       if (body.pickUpStoreId && !store) throw new ApiError(404, '自提门店不存在')
       const { trade, pay } = placeOrder(ctx.db, member.id, {
         settlement,
         deliveryType: body.deliveryType,
         store,
-        premiumPrice: body.premiumPrice,
+        premiumPrice: settlement.mall ? 0 : (body.premiumPrice ?? 0),
         userRemark: body.userRemark,
         now: ctx.clock.now(),
         autoCancelMs: settings.orderAutoCancelMs,

@@ -58,7 +58,9 @@ export const orderApi = {
   createTradeOrder: (data: OrderCreateRequest) =>
     apiRequest<CreatedTradeOrder>({ url: '/trade/order/create', method: 'POST', data, custom: { loadingMsg: '提交中' } }),
 
-  getTradeOrderDetail: (id: number) => apiRequest<TradeOrder>({ url: '/trade/order/get-detail', method: 'GET', params: { id } }),
+  /** `extra` carries the `merchant_trade_no` of an order opened from a WeChat payment. */
+  getTradeOrderDetail: (id: number, extra?: { merchant_trade_no?: string }) =>
+    apiRequest<TradeOrder>({ url: '/trade/order/get-detail', method: 'GET', params: { id, ...extra } }),
 
   getTradeOrderPage: (params: TradeOrderPageQuery) =>
     apiRequest<PageResult<TradeOrder>>({ url: '/trade/order/page', method: 'GET', params, custom: { showLoading: false } }),
