@@ -44,6 +44,7 @@ import { randomUUID } from 'node:crypto'
 import type { FailureRecord } from './model/login-guard'
 import type { FeedbackRow } from './model/feedback'
 import type { ChatMessageRow, ChatRoomRow, ChatSessionRow, ChatStaffRow, ChatTokenRecord } from './model/chat'
+import type { CommentRow } from './model/comment'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -105,6 +106,8 @@ function collections() {
     dictData: new Table<DictDataRow>(),
     cartItems: new Table<CartRow>(),
     favorites: new Table<FavoriteRow>(),
+    /** Buyers' comments on goods. */
+    comments: new Table<CommentRow>(),
     browseHistory: new Table<BrowseHistoryRow>(),
     couponTemplates: new Table<CouponTemplateRow>(),
     rewardActivities: new Table<RewardActivityRow>(),
