@@ -9,6 +9,7 @@ vi.mock('@/tansy/router', async (original) => ({ ...(await original<object>()), 
 vi.mock('@/tansy/store/modal', async (original) => ({ ...(await original<object>()), showAuthModal }))
 
 import { toast } from '@/runtime'
+import type { GoodsDetail } from '@contract/product'
 import type { Envelope } from '@/tansy/api/types'
 import { useUserStore } from '@/tansy/store/user'
 import { answer, deferred, failure, ok, resetFakeApi, sent } from '@/tansy/store/test/fake-api'
@@ -22,7 +23,7 @@ const FAVORITE = 'GET /product/favorite/exists'
 const TAKE = 'POST /promotion/coupon/take'
 const ADD = 'POST /trade/cart/add'
 
-const goods = { id: 7, name: '耳钉', price: 12900, marketPrice: 0, picUrl: '/p.png', image: '/i.png', subtitle: '分享语', stock: 3, skus: [] }
+const goods = { id: 7, name: '耳钉', price: 12900, marketPrice: 0, picUrl: '/p.png', image: '/i.png', subtitle: '分享语', stock: 3, skus: [] } as unknown as GoodsDetail
 const activity = (id: number, type: number) => ({ id, type, name: `活动${id}` })
 
 describe('goods page rules', () => {
