@@ -442,3 +442,50 @@ metrics.push(
     },
   },
 )
+
+// ---------------------------------------------------------------- goods page: the SKU sheet
+
+const SKU_TAPS = 20
+/** The seeded goods of 200 SKUs (8 colours × 5 lengths × 5 materials). */
+const MANY_SKUS_GOODS = 529
+
+/**
+ * Taps values of the open sheet, one after another, each time an enabled
+ * value not yet chosen, going round the properties; each sample is the time
+ * from the tap to the frame after the sheet was redrawn (flags, header, count).
+ */
+const SKU_TAP_TIMING = `(async () => {
+  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  const groups = [...document.querySelectorAll('.t-select-sku__values')]
+  const samples = []
+  for (let i = 0; i < ${SKU_TAPS}; i += 1) {
+    const group = groups[i % groups.length]
+    const free = [...group.querySelectorAll('button')].filter((b) => !b.disabled && b.getAttribute('aria-pressed') !== 'true')
+    const button = free[i % free.length]
+    await frame()
+    const start = performance.now()
+    button.click()
+    await frame()
+    samples.push(performance.now() - start)
+  }
+  return samples
+})()`
+
+metrics.push({
+  name: `goods page: tap on a value of the 200-SKU goods to the redrawn sheet, median of ${SKU_TAPS}`,
+  unit: 'ms',
+  aim: 50,
+  runs: 3,
+  throttled: false,
+  async measure(page, baseUrl) {
+    await page.goto(`${baseUrl}/#/pages/goods/index?id=${MANY_SKUS_GOODS}`)
+    await page.locator('[data-test="sku-cell"]').click()
+    await page.locator('.t-select-sku__values').first().waitFor()
+    // the CPU is slowed for the taps only, the loading is not what is measured
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const samples = (await page.evaluate(SKU_TAP_TIMING)) as number[]
+    const sorted = [...samples].sort((a, b) => a - b)
+    return sorted[Math.floor(sorted.length / 2)]
+  },
+})

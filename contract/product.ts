@@ -192,3 +192,27 @@ export interface PropertyValue {
   id: number
   name: string
 }
+
+/** Which comments a page lists: 0 all, 1 good (score 4–5), 2 medium (3), 3 bad (1–2). */
+export const CommentType = { ALL: 0, GOOD: 1, MEDIUM: 2, BAD: 3 } as const
+
+export type CommentType = (typeof CommentType)[keyof typeof CommentType]
+
+/** A buyer's comment on a goods, newest first; texts are plain, never markup. */
+export interface Comment {
+  id: number
+  userAvatar: string
+  userNickname: string
+  content: string
+  picUrls: string[]
+  /** 1–5. */
+  scores: number
+  /** The shop's reply, when it gave one. */
+  replyContent?: string
+  createTime: number
+}
+
+export interface CommentPageQuery extends PageParams {
+  spuId: number | string
+  type: CommentType
+}

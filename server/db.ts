@@ -48,6 +48,7 @@ import type { FailureRecord } from './model/login-guard'
 import type { FeedbackRow } from './model/feedback'
 import type { ChatMessageRow, ChatRoomRow, ChatSessionRow, ChatStaffRow, ChatTokenRecord } from './model/chat'
 import type { WalletRechargePackageRow, WalletRechargeRow } from './model/wallet-recharge'
+import type { CommentRow } from './model/comment'
 import { seed } from './seed'
 
 /** Rows with integer ids, kept in insertion order. */
@@ -109,6 +110,8 @@ function collections() {
     dictData: new Table<DictDataRow>(),
     cartItems: new Table<CartRow>(),
     favorites: new Table<FavoriteRow>(),
+    /** Buyers' comments on goods. */
+    comments: new Table<CommentRow>(),
     browseHistory: new Table<BrowseHistoryRow>(),
     couponTemplates: new Table<CouponTemplateRow>(),
     rewardActivities: new Table<RewardActivityRow>(),

@@ -23,6 +23,7 @@ import memberUser from './member/user'
 import payWallet from './pay/wallet'
 import productBrowseHistory from './product/browse-history'
 import productCategory from './product/category'
+import productComment from './product/comment'
 import productFavorite from './product/favorite'
 import productMy from './product/my'
 import productPropertyValue from './product/property-value'
@@ -79,6 +80,7 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   payWallet,
   productBrowseHistory,
   productCategory,
+  productComment,
   productFavorite,
   productMy,
   productPropertyValue,

@@ -11,6 +11,7 @@ import { seedBankCards } from './bank-cards'
 import { seedBrokerage } from './brokerage'
 import { seedCarts } from './carts'
 import { seedChat } from './chat'
+import { seedComments } from './comments'
 import { seedCertifications } from './certification'
 import { seedConfig } from './config'
 import { seedConsignments } from './consignment'
@@ -38,6 +39,7 @@ const seeders: ((db: Db, now: number) => void)[] = [
   seedProperties,
   seedStores,
   seedMallGoods,
+  seedComments,
   seedDict,
   seedCarts,
   seedOrders,

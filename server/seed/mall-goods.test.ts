@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { seededDb } from '../db'
-import { MALL_CATEGORIES, MALL_GOODS } from './mall-goods'
+import { MALL_CATEGORIES, MALL_EDGE_GOODS_ID, MALL_GOODS } from './mall-goods'
 
 const db = seededDb()
 
@@ -15,7 +15,8 @@ describe('the mall’s goods', () => {
   it('have one SKU per combination of one to three properties, every SKU id unique in the catalogue', () => {
     for (const goods of MALL_GOODS) {
       const names = new Set(goods.skus.flatMap((sku) => sku.properties.map((p) => p.propertyName)))
-      expect(names.size).toBeGreaterThanOrEqual(1)
+      // a goods without properties sells its one SKU
+      expect(names.size).toBeGreaterThanOrEqual(goods.skus.length === 1 ? 0 : 1)
       expect(names.size).toBeLessThanOrEqual(3)
       const combos = goods.skus.map((sku) => sku.properties.map((p) => p.valueId).join('-'))
       expect(new Set(combos).size).toBe(goods.skus.length)
@@ -31,5 +32,17 @@ describe('the mall’s goods', () => {
       expect(goods.price).toBe(Math.min(...goods.skus.map((s) => s.price)))
       expect(goods.stock).toBe(goods.skus.reduce((sum, s) => sum + s.stock, 0))
     }
+  })
+
+  it('hold the cases the goods page meets', () => {
+    const goods = (id: number) => MALL_GOODS.find((g) => g.id === id)!
+    expect(goods(MALL_EDGE_GOODS_ID.single).skus.map((s) => s.properties.length)).toEqual([0])
+    expect(goods(MALL_EDGE_GOODS_ID.soldOut).stock).toBe(0)
+    expect(goods(MALL_EDGE_GOODS_ID.noMarketPrice).marketPrice).toBe(0)
+    const grid = goods(MALL_EDGE_GOODS_ID.grid)
+    expect(grid.skus.map((s) => [s.stock, !!s.picUrl])).toEqual([[2, true], [0, true], [5, true], [1, false]])
+    expect(grid.unpacking_video_url).toBeTruthy()
+    expect(grid.description).toContain('onerror')
+    expect(goods(MALL_EDGE_GOODS_ID.many).skus).toHaveLength(200)
   })
 })

@@ -208,7 +208,154 @@ function build(): GoodsRow[] {
   })
 }
 
-export const MALL_GOODS: readonly GoodsRow[] = build()
+/**
+ * Goods made by hand for the cases the goods page must meet: one SKU without
+ * properties, a sold-out goods, one without a market price, a fixed stock grid
+ * with a SKU lacking its own picture, an unpacking video and a description
+ * carrying hostile markup, and one goods of 200 SKUs.
+ */
+export const MALL_EDGE_GOODS_ID = { single: 525, soldOut: 526, noMarketPrice: 527, grid: 528, many: 529 } as const
+
+interface EdgeSku {
+  values: [MallProperty, string][]
+  /** Yuan. */
+  price: number
+  stock: number
+  /** Own picture; false shows none of its own. */
+  picture?: boolean
+}
+
+// Value ids of the hand-made goods, clear of the planned goods' (those count from propertyId × 1000 + 1).
+const edgeValueIds = valueIds()
+const edgeValueId = (propertyId: number, name: string) => edgeValueIds(propertyId, name) + 500
+
+function edgeGoods(
+  id: number,
+  name: string,
+  plan: { category: number; art: GoodsKind; tone: MetalTone; introduction: string; description: string; marketRate: number; video?: string },
+  skuPlans: EdgeSku[],
+): GoodsRow {
+  const pictureNo = 7000 + (id - 525) * 300
+  const picUrl = goodsPicture(plan.art, pictureNo, plan.tone)
+  const skus = skuPlans.map((sku, n): GoodsSkuRow => {
+    const price = fen(sku.price)
+    return {
+      id: 60000 + (id - 525) * 1000 + n + 1,
+      picUrl: sku.picture === false ? '' : goodsPicture(plan.art, pictureNo + n + 1, plan.tone, 'ruby'),
+      price,
+      marketPrice: Math.round(price * plan.marketRate),
+      stock: sku.stock,
+      properties: sku.values.map(([key, value]) => ({
+        propertyId: MALL_PROPERTY[key],
+        propertyName: PROPERTY_NAME[key],
+        valueId: edgeValueId(MALL_PROPERTY[key], value),
+        valueName: value,
+      })),
+      certificateType: 1,
+      certificateTypeStr: '无证书',
+      certificateNumber: '',
+      certificatePic: '',
+      barCode: `KE${id}${String(n + 1).padStart(3, '0')}`,
+      appraisalDescription: '',
+      totalWeight: null,
+      goldWeight: null,
+      mainStoneWeight: null,
+      size: sku.values.find(([key]) => key === 'size')?.[1] ?? '',
+      accessoryStoneWeight: null,
+      accessoryStoneCount: null,
+      platformWidthRatio: null,
+      fullDepthRatio: null,
+    }
+  })
+  const cheapest = skus.reduce((low, sku) => (sku.price < low.price ? sku : low))
+  return {
+    id,
+    name,
+    title: '',
+    introduction: plan.introduction,
+    picUrl,
+    sliderPicUrls: [picUrl, goodsPicture(plan.art, pictureNo + 290, plan.tone)],
+    price: cheapest.price,
+    marketPrice: cheapest.marketPrice,
+    salesCount: 36 + (id % 7) * 11,
+    stock: skus.reduce((sum, sku) => sum + sku.stock, 0),
+    onlineStatus: 1,
+    saleOrder: { productPropertyValue: '成品' },
+    sku: { certificateType: 1, certificateNumber: '', properties: cheapest.properties },
+    categoryId: plan.category,
+    createTime: SEED_NOW - 320 * DAY - (id - 525) * HOUR,
+    subtitle: plan.introduction,
+    image: picUrl,
+    description: plan.description,
+    ...(plan.video ? { unpacking_video_url: plan.video } : {}),
+    skus,
+    avatar: '',
+    nickname: 'Kestrin商城',
+  }
+}
+
+const plainDescription = (text: string) => `<p>${text}</p><p><img src="/static/images/goods/detail-banner.png" alt=""></p>`
+
+function buildEdgeGoods(): GoodsRow[] {
+  const many: EdgeSku[] = []
+  const colors = ['银色', '金色', '玫瑰金色', '白色', '粉色', '紫色', '蓝色', '绿色']
+  const sizes = ['40cm', '42cm', '45cm', '48cm', '50cm']
+  const materials = ['925银', '925银镀18K金', '18K金', '足金999', '5G硬金']
+  colors.forEach((color, c) =>
+    sizes.forEach((size, s) =>
+      materials.forEach((material, m) =>
+        many.push({
+          values: [['color', color], ['size', size], ['material', material]],
+          price: 199 + s * 10 + m * 120,
+          // every seventh combination has sold out
+          stock: (c * 25 + s * 5 + m) % 7 === 3 ? 0 : 5 + ((c + s + m) % 9),
+        }),
+      ),
+    ),
+  )
+  return [
+    edgeGoods(MALL_EDGE_GOODS_ID.single, '925银素圈戒指', {
+      category: 302, art: 'ring', tone: 'platinum', introduction: '一款一码，素圈百搭', marketRate: 1.5,
+      description: plainDescription('简约素圈，可叠戴。'),
+    }, [{ values: [], price: 69, stock: 30 }]),
+    edgeGoods(MALL_EDGE_GOODS_ID.soldOut, '足金如意手链', {
+      category: 402, art: 'bracelet', tone: 'gold', introduction: '如意纹足金手链，热销补货中', marketRate: 1.3,
+      description: plainDescription('足金999，如意纹样。'),
+    }, [
+      { values: [['size', '16cm']], price: 2380, stock: 0 },
+      { values: [['size', '18cm']], price: 2580, stock: 0 },
+    ]),
+    edgeGoods(MALL_EDGE_GOODS_ID.noMarketPrice, '珍珠发夹', {
+      category: 301, art: 'pendant', tone: 'gold', introduction: '淡水珍珠发夹，一口价', marketRate: 0,
+      description: plainDescription('精选淡水珍珠，合金夹身。'),
+    }, [
+      { values: [['color', '白色']], price: 49, stock: 40 },
+      { values: [['color', '粉色']], price: 49, stock: 12 },
+    ]),
+    edgeGoods(MALL_EDGE_GOODS_ID.grid, '珐琅蝴蝶耳钉', {
+      category: 202, art: 'earring', tone: 'platinum', introduction: '手工珐琅，蝴蝶振翅', marketRate: 1.6,
+      video: '/static/video/unpacking-528.mp4',
+      // hostile markup: the page must draw the text and run none of it
+      description:
+        '<p>手工珐琅彩绘，每对略有不同。</p>' +
+        '<img src="x" onerror="window.__hostile=1">' +
+        '<script>window.__hostile=2</script>' +
+        '<a href="javascript:window.__hostile=3">点我</a>' +
+        '<p onclick="window.__hostile=4" style="color:#7a4">轻盈不坠耳</p>',
+    }, [
+      { values: [['color', '红色'], ['size', '小号']], price: 129, stock: 2 },
+      { values: [['color', '红色'], ['size', '中号']], price: 149, stock: 0 },
+      { values: [['color', '蓝色'], ['size', '小号']], price: 139, stock: 5 },
+      { values: [['color', '蓝色'], ['size', '中号']], price: 159, stock: 1, picture: false },
+    ]),
+    edgeGoods(MALL_EDGE_GOODS_ID.many, '定制姓名项链', {
+      category: 201, art: 'necklace', tone: 'platinum', introduction: '八色五长五材质，随心定制', marketRate: 1.4,
+      description: plainDescription('下单后 7 天内发货。'),
+    }, many),
+  ]
+}
+
+export const MALL_GOODS: readonly GoodsRow[] = [...build(), ...buildEdgeGoods()]
 
 export function seedMallGoods(db: Db): void {
   for (const category of MALL_CATEGORIES) db.categories.insert({ ...category })
