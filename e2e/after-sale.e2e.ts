@@ -47,6 +47,10 @@ async function api<T>(page: Page, member: Member, method: 'GET' | 'POST', path: 
 test('a refund only, agreed and refunded by the shop, ends refunded on the line', async ({ page, loginAs, devHook }) => {
   const member = await loginAs(MEMBER)
   const line = await receivedOrder(devHook)
+  // the order detail's line button leads to the application of that line
+  await page.goto(`/#/pages/order/detail?id=${line.orderId}`)
+  await topPage(page).getByRole('button', { name: '申请售后' }).click()
+  await expect(page).toHaveURL(new RegExp(`#${APPLY}\\?orderId=${line.orderId}&itemId=${line.itemId}$`))
   const id = await apply(page, line, '仅退款', '不想要了', '<b onclick="x">盒子破了</b>')
   const detail = topPage(page)
   // what the member typed is drawn as text
@@ -67,6 +71,10 @@ test('a refund only, agreed and refunded by the shop, ends refunded on the line'
   expect(order.refundPrice).toBe(order.payPrice)
   await page.goto(`/#${LIST}`)
   await expect(topPage(page).getByRole('link').first()).toContainText('退款成功')
+  // and the order's line says so, opening the request
+  await page.goto(`/#/pages/order/detail?id=${line.orderId}`)
+  await topPage(page).getByRole('button', { name: '退款成功' }).click()
+  await expect(page).toHaveURL(new RegExp(`#${DETAIL}\\?id=${id}$`))
 })
 
 test('a return: agreed, shipment reported, the new detail opened above the form, then received and refunded', async ({ page, loginAs, devHook }) => {

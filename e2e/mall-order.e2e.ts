@@ -39,7 +39,7 @@ async function chooseCoupon(page: Page, name: string) {
   await expect(chooser).toBeHidden()
 }
 
-test('from the cart: the settlement\'s address, a coupon the server prices, the cashier in place of the page, then paid', async ({ page, loginAs, devHook }) => {
+test('from the cart: the settlement\'s address, a coupon the server prices, the cashier in place of the page, then paid', async ({ page, loginAs }) => {
   const member = await loginAs(BUYER)
   const { skuId, silver } = await prepare(page, member)
   const cartId = await api<number>(page.request, member, 'POST', '/trade/cart/add', { skuId, count: 2 })
@@ -52,6 +52,16 @@ test('from the cart: the settlement\'s address, a coupon the server prices, the 
   // 258 yuan less the 30 of the silver reward, shipped free
   await expect(confirm.getByText('-￥30.00')).toBeVisible()
   await expect(couponRow(page)).toContainText('2 张可用')
+  await expect(bar(page)).toContainText('￥228.00')
+
+  // another address from the mall's address list: the settlement follows it
+  const settled = page.waitForResponse((r) => r.url().includes('/trade/order/settlement') && r.url().includes('addressId='))
+  await confirm.getByRole('button', { name: '选择收货地址' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/address\/list$/)
+  await topPage(page).getByText('林美华').click()
+  await settled
+  await expect(page).toHaveURL(new RegExp(`#${CONFIRM}\\?`))
+  await expect(topPage(page).getByRole('button', { name: '选择收货地址' })).toContainText('林美华')
   await expect(bar(page)).toContainText('￥228.00')
 
   await chooseCoupon(page, '银饰满99减10')
@@ -70,7 +80,13 @@ test('from the cart: the settlement\'s address, a coupon the server prices, the 
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/homepage\/home$/)
 
-  await devHook('pay-order/paid', { id: data.payOrderId })
+  // the cashier, opened again from the order, takes the mock payment
+  await page.evaluate((hash) => (location.hash = hash), `#/pages/pay/index?id=${data.payOrderId}&orderType=goods`)
+  await topPage(page).getByText('模拟支付', { exact: true }).click()
+  await topPage(page).getByRole('button', { name: '立即支付' }).click()
+  await expect(topPage(page).getByText('支付成功')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(/#\/pages\/order\/list/)
   await page.evaluate((hash) => (location.hash = hash), `#/pages/order/detail?id=${data.id}`)
   const detail = topPage(page)
   await expect(detail.getByRole('heading', { name: '待发货' })).toBeVisible()
