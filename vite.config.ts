@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import compileHints from './build/compile-hints.ts'
 import fontsApart from './build/fonts-apart.ts'
 import rpx from './build/rpx.ts'
+import { visualizer } from 'rollup-plugin-visualizer'
 
 const backend = process.env.LUMARO_BACKEND ?? 'http://127.0.0.1:5181'
 
@@ -31,6 +32,8 @@ export default defineConfig({
     fontsApart(),
     // picture paths under /static/ are served by the back end, not bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    // `ANALYZE=1 npx vite build` writes dist/stats.html: what each chunk holds, gzip sizes included
+    process.env.ANALYZE ? visualizer({ filename: 'dist/stats.html', gzipSize: true }) : null,
     Components({
       resolvers: [VantResolver({ importStyle: true })],
       dts: 'components.d.ts',

@@ -4,7 +4,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installRuntime, whenStarted } from './runtime'
 import { runtimeConfig } from './pages.config'
-import { pageLoaders } from './page-loaders'
+import { loadPageModules, pageLoaders } from './page-loaders'
 import { setupStores } from './tansy/store'
 import { connectServices } from './app-root'
 import { closeLaunchScreen } from './tansy/platform/launch-screen'
@@ -33,3 +33,8 @@ function stylesReady(): Promise<unknown> {
 }
 
 void closeLaunchScreen(Promise.all([whenStarted(), stylesReady()]), document.getElementById('launch-screen'))
+  // The first screen is drawn: fetch the table of the other pages now, so the
+  // first tap on a link does not wait for it. Failing here costs nothing; the
+  // page opened asks again.
+  .then(loadPageModules)
+  .catch(() => undefined)

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mapPageLoaders, pageRows, runtimeConfig, RUNTIME_WEBVIEW } from './pages.config'
+import { describe, expect, it, vi } from 'vitest'
+import { deferPageLoaders, mapPageLoaders, pageRows, runtimeConfig, RUNTIME_WEBVIEW } from './pages.config'
 
 const byPath = new Map(pageRows.map((row) => [row.path, row]))
 const paths = (predicate: (row: (typeof pageRows)[number]) => boolean) =>
@@ -97,5 +97,33 @@ describe('mapPageLoaders', () => {
       './pages/mysubpage/consign/components/ConsignGoodsComponent.vue': part,
     })
     expect(loaders).toEqual({ 'pages/homepage/home': home, 'pages/public/webview': webview, [RUNTIME_WEBVIEW]: webview })
+  })
+})
+
+describe('deferPageLoaders', () => {
+  const home = { default: 'home' }
+  const eager = { './pages/homepage/home.vue': async () => home }
+  const table = { './pages/public/webview.vue': async () => ({ default: 'webview' }), './pages/index/search.vue': async () => ({ default: 'search' }) }
+
+  it('loads the eager page without the table, and fetches the table once for the others', async () => {
+    const loadModules = vi.fn(async () => table)
+    const loaders = deferPageLoaders(pageRows, eager, loadModules)
+    expect(Object.keys(loaders)).toEqual(pageRows.map((row) => row.path))
+    await expect(loaders['pages/homepage/home']()).resolves.toBe(home)
+    expect(loadModules).not.toHaveBeenCalled()
+    await expect(Promise.all([loaders['pages/index/search'](), loaders[RUNTIME_WEBVIEW](), loaders['pages/index/user']()])).resolves.toEqual([
+      { default: 'search' },
+      { default: 'webview' },
+      null,
+    ])
+    expect(loadModules).toHaveBeenCalledOnce()
+  })
+
+  it('asks for the table again after it could not be fetched', async () => {
+    const loadModules = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(table)
+    const loaders = deferPageLoaders(pageRows, eager, loadModules)
+    await expect(loaders['pages/index/search']()).rejects.toThrow('chunk failed')
+    await expect(loaders['pages/index/search']()).resolves.toEqual({ default: 'search' })
+    expect(loadModules).toHaveBeenCalledTimes(2)
   })
 })

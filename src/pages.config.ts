@@ -292,3 +292,26 @@ export function mapPageLoaders(rows: readonly PageRow[], modules: PageModules): 
   }
   return loaders
 }
+
+/**
+ * Loaders for every row, for a start-up bundle that carries no list of page
+ * modules: `eager` modules are at hand at once, the rest are looked up in the
+ * table `loadModules` fetches (a lazy chunk) on the first page that needs it.
+ * A row with no component loads as null; a table that could not be fetched is
+ * asked for again next time.
+ */
+export function deferPageLoaders(rows: readonly PageRow[], eager: PageModules, loadModules: () => Promise<PageModules>): PageLoaders {
+  const atHand = mapPageLoaders(rows, eager)
+  let table: Promise<PageLoaders> | undefined
+  const lookUp = (): Promise<PageLoaders> =>
+    (table ??= loadModules().then(
+      (modules) => mapPageLoaders(rows, modules),
+      (error: unknown) => {
+        table = undefined
+        throw error
+      },
+    ))
+  const loaders: PageLoaders = {}
+  for (const { path } of rows) loaders[path] = atHand[path] ?? (() => lookUp().then((found) => found[path]?.() ?? null))
+  return loaders
+}

@@ -201,6 +201,8 @@ describe('runtime host', () => {
   it('answers the action sheet with the tapped index, or null when it is cancelled', async () => {
     await start('')
     const picked = actionSheet({ itemList: ['拍照', '从相册选择'] })
+    // the sheet's chunk is fetched on this first demand
+    await vi.dynamicImportSettled()
     await flushPromises()
     const items = wrapper!.findAll('.van-action-sheet__item')
     expect(items.map((item) => item.text())).toEqual(['拍照', '从相册选择'])

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { addPageHook, createStack, type PageRenderer } from './stack'
 import type { PageEvent, PageLoaders, RuntimeConfig } from './types'
 
-const routes = ['pages/t1', 'pages/t2', 'pages/a', 'pages/b', 'pages/c', 'pages/broken']
+const routes = ['pages/t1', 'pages/t2', 'pages/a', 'pages/b', 'pages/c', 'pages/broken', 'pages/unbuilt']
 const config: RuntimeConfig = {
   entryPagePath: 'pages/t1',
   pages: routes.map((path) => ({ path, style: {} })),
@@ -17,6 +17,7 @@ function setup() {
   const reportError = vi.fn()
   const loaders: PageLoaders = Object.fromEntries(routes.map((route) => [route, async () => ({ default: { name: route } })]))
   loaders['pages/broken'] = () => Promise.reject(new Error('chunk failed'))
+  loaders['pages/unbuilt'] = async () => null
   // The fake renderer stands in for a page component that listens to every event.
   const renderer: PageRenderer = {
     mount(page) {
@@ -161,9 +162,12 @@ describe('page stack', () => {
     await stack.launch('pages/t1')
     await stack.push('pages/nowhere')
     await stack.push('pages/broken?x=1')
-    const [, nowhere, broken] = stack.pages
+    await stack.push('pages/unbuilt')
+    const [, nowhere, broken, unbuilt] = stack.pages
     expect([nowhere.missing, nowhere.component, nowhere.title, nowhere.navigationBar]).toEqual([true, placeholder, 'pages/nowhere', true])
     expect([broken.missing, broken.route, broken.query]).toEqual([true, 'pages/broken', { x: '1' }])
+    // a page known to have no component yet is no error
+    expect([unbuilt.missing, unbuilt.component]).toEqual([true, placeholder])
     expect(reportError).toHaveBeenCalledOnce()
     expect(reportError.mock.calls[0][0]).toMatchObject({ message: 'chunk failed' })
   })

@@ -146,6 +146,7 @@ export function createStack(options: StackOptions) {
     if (!loader) return placeholder
     try {
       const module = await loader()
+      if (module === null) return placeholder
       if (!module?.default) throw new Error(`page ${route} has no component`)
       return markRaw(module.default as object)
     } catch (error) {

@@ -65,8 +65,8 @@ export interface TabBarStyle {
   visible?: boolean
 }
 
-/** Lazy page components keyed by route ("pages/homepage/home"). */
-export type PageLoader = () => Promise<{ default: unknown }>
+/** Lazy page components keyed by route ("pages/homepage/home"); null: the page has no component (yet). */
+export type PageLoader = () => Promise<{ default: unknown } | null>
 export type PageLoaders = Record<string, PageLoader>
 
 export type PageQuery = Record<string, string>

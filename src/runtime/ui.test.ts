@@ -15,6 +15,10 @@ vi.mock('vant/es/dialog/style/index', () => ({}))
 vi.mock('vant/es/image-preview/style/index', () => ({}))
 
 const { hideLoading, hideToast, loading, toast } = await import('./ui')
+// Vant's toast is a chunk of its own, fetched on the first call
+hideToast()
+await import('./toast')
+await new Promise((settled) => setTimeout(settled))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -86,5 +90,24 @@ describe('loading', () => {
     vi.advanceTimersByTime(1500)
     hideLoading()
     expect(vant.closeToast).toHaveBeenCalledOnce()
+  })
+})
+
+describe('before Vant\'s toast has been fetched', () => {
+  it('carries the calls out in the order they were made, once it is in', async () => {
+    vi.useRealTimers()
+    vi.resetModules()
+    const fresh = await import('./ui')
+    fresh.toast('已复制')
+    fresh.hideToast()
+    fresh.loading('加载中')
+    expect(vant.showToast).not.toHaveBeenCalled()
+    await import('./toast')
+    await new Promise((settled) => setTimeout(settled))
+    const order = (fn: { mock: { invocationCallOrder: number[] } }) => fn.mock.invocationCallOrder
+    expect([...order(vant.showToast), ...order(vant.closeToast), ...order(vant.showLoadingToast)]).toEqual(
+      [...order(vant.showToast), ...order(vant.closeToast), ...order(vant.showLoadingToast)].sort((a, b) => a - b),
+    )
+    expect([vant.showToast, vant.closeToast, vant.showLoadingToast].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1])
   })
 })

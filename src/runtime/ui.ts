@@ -1,7 +1,5 @@
 /** Toasts, dialogs, loading, the action sheet and the image preview, drawn inside the phone frame. */
 import { reactive } from 'vue'
-import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
 import type {
   ActionSheetOptions,
   ActionSheetResult,
@@ -16,6 +14,26 @@ export const FRAME_ID = 'lumaro-frame'
 /** Overlays go into the frame so they sit on the phone, not across the desktop. */
 function teleport(): string {
   return document.getElementById(FRAME_ID) ? `#${FRAME_ID}` : 'body'
+}
+
+type VantToast = typeof import('./toast')
+
+// Vant's toast is fetched on the first notice, not with the start-up bundle.
+// Calls made while it loads run in the order they were made, and once it is
+// in every call runs at once.
+let vantToast: VantToast | null = null
+let toastLoading: Promise<VantToast> | null = null
+
+function withToast(call: (vant: VantToast) => void): void {
+  if (vantToast) {
+    call(vantToast)
+    return
+  }
+  toastLoading ??= import('./toast').then((loaded) => (vantToast = loaded))
+  // a chunk that cannot be fetched costs the notice, never the caller
+  toastLoading.then(call, () => {
+    toastLoading = null
+  })
 }
 
 // Toast and loading share one Vant toast; remember which one is up so that
@@ -39,17 +57,19 @@ export function toast(options: ToastOptions | string): void {
   dropWaitingLoading()
   showing = icon === 'loading' ? 'loading' : 'toast'
   noticeUntil = icon === 'loading' ? 0 : Date.now() + duration
-  if (icon === 'success') showSuccessToast(common)
-  else if (icon === 'error') showFailToast(common)
-  else if (icon === 'loading') showLoadingToast(common)
-  else showToast({ ...common, type: 'text', wordBreak: 'break-word' })
+  withToast((vant) => {
+    if (icon === 'success') vant.showSuccessToast(common)
+    else if (icon === 'error') vant.showFailToast(common)
+    else if (icon === 'loading') vant.showLoadingToast(common)
+    else vant.showToast({ ...common, type: 'text', wordBreak: 'break-word' })
+  })
 }
 
 export function hideToast(): void {
   dropWaitingLoading()
   showing = null
   noticeUntil = 0
-  closeToast()
+  withToast((vant) => vant.closeToast())
 }
 
 export interface LoadingOptions {
@@ -63,7 +83,8 @@ export function loading(title = '加载中', { mask = false }: LoadingOptions = 
   const show = () => {
     waitingLoading = undefined
     showing = 'loading'
-    showLoadingToast({ message: title, duration: 0, forbidClick: mask, teleport: teleport() })
+    const options = { message: title, duration: 0, forbidClick: mask, teleport: teleport() }
+    withToast((vant) => vant.showLoadingToast(options))
   }
   const notice = showing === 'toast' ? noticeUntil - Date.now() : 0
   if (notice > 0) waitingLoading = setTimeout(show, notice)
@@ -74,7 +95,7 @@ export function hideLoading(): void {
   dropWaitingLoading()
   if (showing !== 'loading') return
   showing = null
-  closeToast()
+  withToast((vant) => vant.closeToast())
 }
 
 // Vant keeps one dialog; a second one opened over it would leave the first

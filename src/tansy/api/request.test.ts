@@ -35,6 +35,9 @@ const { apiUpload } = await import('./upload')
 const { configureSession } = await import('./session')
 const { chatApi } = await import('./member/chat')
 const { startTestServer } = await import('../../../server/testing')
+const launchScreen = await import('@/tansy/platform/launch-screen')
+// the app is past its launch screen unless a test says otherwise
+await launchScreen.closeLaunchScreen(Promise.resolve(), null)
 
 // A stand-in back end for the contract, and a misbehaving host for transport faults.
 let standIn: Awaited<ReturnType<typeof startTestServer>>
@@ -364,6 +367,21 @@ describe('the shared loading indicator', () => {
     expect(ui.loading).toHaveBeenCalledExactlyOnceWith('加载中', { mask: true })
     await answer(0)
     await reply
+  })
+
+  it('waits while the launch screen is up, then shows for what is still running', async () => {
+    vi.resetModules()
+    const fresh = await import('./request')
+    const screen = await import('@/tansy/platform/launch-screen')
+    const reply = fresh.apiRequest({ url: '/first' })
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS * 4)
+    expect(ui.loading).not.toHaveBeenCalled()
+    void screen.closeLaunchScreen(Promise.resolve(), null)
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS)
+    expect(ui.loading).toHaveBeenCalledExactlyOnceWith('加载中', { mask: false })
+    await answer(0)
+    await reply
+    expect(ui.hideLoading).toHaveBeenCalledOnce()
   })
 
   it('leaves out a request that does not want it', async () => {

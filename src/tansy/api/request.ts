@@ -2,6 +2,7 @@ import { isPlainObject } from 'es-toolkit'
 import { hideLoading, loading, toast } from '@/runtime'
 import { buildQuery } from '@/runtime/url'
 import { settings } from '@/settings'
+import { launchScreenClosed } from '@/tansy/platform/launch-screen'
 import { session, sessionGeneration } from './session'
 import type { Envelope, RequestCustom, RequestOptions, TokenPair } from './types'
 
@@ -174,6 +175,13 @@ function showPendingLoading(): void {
   loadingTimer = undefined
   const [first] = pendingLoading
   if (!first) return
+  // The launch screen is the first screen's loading indicator: drawing a
+  // second one under it would only cost the start-up a long task. Whatever
+  // is still running once it has gone shows as usual.
+  if (!launchScreenClosed.value) {
+    loadingTimer = setTimeout(showPendingLoading, LOADING_DELAY_MS)
+    return
+  }
   loadingShown = true
   loading(first.msg, { mask: [...pendingLoading].some((entry) => entry.mask) })
 }

@@ -220,6 +220,7 @@ describe('the two ways of showing a menu', () => {
   it('shows the menus of the home bar in a sheet above every layer, closing it without a choice', async () => {
     const wrapper = await mountBar({ use: 'home' })
     expect(wrapper.find('.search-parameters__overlay').exists()).toBe(false)
+    await vi.dynamicImportSettled()
     await cell(wrapper, 0).trigger('click')
     const sheet = wrapper.find('.search-parameters__sheet')
     expect(sheet.attributes('style')).toContain('z-index: 10075')
