@@ -32,6 +32,21 @@ export function createAddressBar(stack: Stack) {
     history[method]({ [KEY]: index }, '', location.pathname + location.search + toHash(top.route, top.query))
   }
 
+  // the launch's entry was written when the launch began
+  let begun = false
+
+  /**
+   * Marks the entry the app launches on at once: the first page may take a
+   * while to load, and by the time it is there the browser may stand on a
+   * newer entry (a link followed meanwhile), which must not be overwritten.
+   */
+  function begin(url: string): void {
+    begun = true
+    index = positionOf(history.state) ?? 0
+    const { route, query } = parseUrl(url)
+    history.replaceState({ [KEY]: index }, '', location.pathname + location.search + toHash(route, query))
+  }
+
   function go(delta: number): void {
     ownMoves += 1
     history.go(delta)
@@ -41,6 +56,10 @@ export function createAddressBar(stack: Stack) {
     if (tag === FROM_BROWSER) index += 1
     switch (kind) {
       case 'launch':
+        if (begun) {
+          begun = false
+          break
+        }
         index = positionOf(history.state) ?? 0
         write('replaceState')
         break
@@ -93,6 +112,7 @@ export function createAddressBar(stack: Stack) {
 
   return {
     record,
+    begin,
     attach(): void {
       window.addEventListener('popstate', listener)
     },

@@ -260,6 +260,27 @@ describe('runtime host', () => {
     expect(location.hash).toBe('#/pages/list?id=1')
   })
 
+  it('keeps the entry of a link followed while the first page still loads', async () => {
+    history.replaceState(null, '', '/#/pages/tab/me')
+    let release!: () => void
+    const slow: PageLoaders = { ...loaders, 'pages/tab/me': () => new Promise((done) => (release = () => done({ default: Me }))) }
+    const Root = defineComponent({ setup: () => () => h(RuntimeHost) })
+    wrapper = mount(Root, { attachTo: document.body, global: { plugins: [{ install: (app) => installRuntime(app, config, slow) }] } })
+    await flushPromises()
+    // the browser makes its own entry for a followed "#/…" link and reports it
+    history.pushState(null, '', '/#/pages/list?id=3')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    release()
+    await whenStarted()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tab/me', 'pages/list']))
+    expect(location.hash).toBe('#/pages/list?id=3')
+    history.back()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tab/me']))
+    expect(location.hash).toBe('#/pages/tab/me')
+    // the launch's entry carries its own position, so later moves count right
+    expect(history.state).toEqual({ lumaroIndex: 0 })
+  })
+
   it('opens the entry tab when the browser goes back past a reloaded page', async () => {
     history.replaceState({ lumaroIndex: 0 }, '', '/#/pages/detail')
     history.pushState({ lumaroIndex: 1 }, '', '/#/pages/list?id=7')

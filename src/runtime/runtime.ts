@@ -92,6 +92,7 @@ export async function startRuntime(): Promise<void> {
   rt.address.attach()
   document.addEventListener('visibilitychange', onVisibility)
   const url = firstUrl(rt)
+  rt.address.begin(url)
   const { route, query } = parseUrl(url)
   emitApp('launch', { path: route, query })
   emitApp('show', undefined)
