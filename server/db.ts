@@ -41,6 +41,8 @@ import type { TradeCertificationRow } from './model/certification'
 import type { FaceSession, RealNameRow } from './model/face-verify'
 import type { BankCardRow } from './model/bank-card'
 import type { BrokerageUserRow } from './model/brokerage'
+import type { BrokerageBindRow, BrokerageRecordRow } from './model/brokerage'
+import type { SignInConfigRow, SignInRecordRow } from './model/sign-in'
 import type { WithdrawalRow } from './model/withdrawal'
 import { randomUUID } from 'node:crypto'
 import type { FailureRecord } from './model/login-guard'
@@ -182,6 +184,12 @@ function collections() {
     chatStaff: new Table<ChatStaffRow>(),
     /** The rooms' suggested questions, keyed by room id. */
     chatRooms: new Map<string, ChatRoomRow>(),
+    /** Who brought whom in: one row per invitee. */
+    brokerageBinds: new Table<BrokerageBindRow>(),
+    brokerageRecords: new Table<BrokerageRecordRow>(),
+    /** The rewards of the days of a sign-in run, by day. */
+    signInConfigs: new Table<SignInConfigRow>(),
+    signInRecords: new Table<SignInRecordRow>(),
   }
 }
 

@@ -55,6 +55,8 @@ import payOrder from './pay/order'
 import tradeOrderPayVoucher from './trade/order-pay-voucher'
 import memberPoint from './member/point'
 import payWalletTransaction from './pay/wallet-transaction'
+import memberSignIn from './member/sign-in'
+import tradeBrokerageRecord from './trade/brokerage-record'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -105,6 +107,8 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tradeOrderPayVoucher,
   memberPoint,
   payWalletTransaction,
+  memberSignIn,
+  tradeBrokerageRecord,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
