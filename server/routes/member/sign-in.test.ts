@@ -10,7 +10,7 @@ beforeEach(reset)
 
 const DAY = 86_400_000
 const summary = async (as = FIRST) => (await call<SignInSummary>('GET', '/member/sign-in/record/get-summary', { as })).data
-const signIn = (as = FIRST) => call<SignInRecord>('POST', '/member/sign-in/record/create', { as })
+const signIn = (as: string | null = FIRST) => call<SignInRecord>('POST', '/member/sign-in/record/create', { as })
 const points = (mobile = FIRST) => ctx.db.members.get(memberId(mobile))?.point
 
 describe('daily sign-in', () => {
@@ -22,7 +22,7 @@ describe('daily sign-in', () => {
 
   it('asks a guest to log in', async () => {
     expect((await call('GET', '/member/sign-in/record/get-summary', { as: null })).code).toBe(401)
-    expect((await signIn(null as unknown as string)).code).toBe(401)
+    expect((await signIn(null)).code).toBe(401)
   })
 
   it('carries the run on, adds the points once with a points record, and refuses a second sign-in the same day', async () => {
