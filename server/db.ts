@@ -42,6 +42,8 @@ import type { TradeCertificationRow } from './model/certification'
 import type { FaceSession, RealNameRow } from './model/face-verify'
 import type { BankCardRow } from './model/bank-card'
 import type { BrokerageUserRow } from './model/brokerage'
+import type { BrokerageBindRow, BrokerageRecordRow } from './model/brokerage'
+import type { SignInConfigRow, SignInRecordRow } from './model/sign-in'
 import type { WithdrawalRow } from './model/withdrawal'
 import { randomUUID } from 'node:crypto'
 import type { FailureRecord } from './model/login-guard'
@@ -197,6 +199,12 @@ function collections() {
     expressCompanies: new Table<ExpressCompanyRow>(),
     /** The after-sale reasons; filled by the seed. */
     tradeConfig: { afterSaleRefundReasons: [], afterSaleReturnReasons: [] } as TradeConfigRow,
+    /** Who brought whom in: one row per invitee. */
+    brokerageBinds: new Table<BrokerageBindRow>(),
+    brokerageRecords: new Table<BrokerageRecordRow>(),
+    /** The rewards of the days of a sign-in run, by day. */
+    signInConfigs: new Table<SignInConfigRow>(),
+    signInRecords: new Table<SignInRecordRow>(),
   }
 }
 

@@ -62,6 +62,8 @@ import tradeConfig from './trade/config'
 import tradeExpress from './trade/express'
 import memberPoint from './member/point'
 import payWalletTransaction from './pay/wallet-transaction'
+import memberSignIn from './member/sign-in'
+import tradeBrokerageRecord from './trade/brokerage-record'
 
 const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   cloudCarrier,
@@ -119,6 +121,8 @@ const files: ((app: FastifyInstance, ctx: ServerContext) => void)[] = [
   tradeExpress,
   memberPoint,
   payWalletTransaction,
+  memberSignIn,
+  tradeBrokerageRecord,
 ]
 
 export function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {

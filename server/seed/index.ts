@@ -29,6 +29,8 @@ import { seedWallets } from './wallets'
 import { seedRecharges } from './recharges'
 import { seedWalletTransactions } from './wallet-transactions'
 import { seedPoints } from './points'
+import { seedBrokerageTeam } from './brokerage'
+import { seedSignIn } from './sign-in'
 
 /** Each seeder gets the store and the stand-in's clock at start. */
 const seeders: ((db: Db, now: number) => void)[] = [
@@ -58,6 +60,8 @@ const seeders: ((db: Db, now: number) => void)[] = [
   seedArea,
   seedCertifications,
   seedChat,
+  seedBrokerageTeam,
+  seedSignIn,
 ]
 
 export function seed(db: Db, now: number): void {
