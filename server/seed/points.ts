@@ -16,13 +16,13 @@ const RECORDS: [number, number, string, string, number][] = [
   [10, 9, '每日签到', '', 5],
   [7, 18, '购物奖励', '订单 T20241122', 12],
   [3, 11, '订单抵扣', '订单 T20241126', -8],
-  [1, 9, '每日签到', '连续签到第 1 天', 5],
+  [1, 9, '每日签到', '连续签到第 3 天', 5],
   [1, 21, '评价奖励', '', 3],
 ]
 
 /** Today's, placed between midnight and the clock so that none lies in the future. */
 const TODAY: [number, string, string, number][] = [
-  [0.2, '每日签到', '连续签到第 2 天', 5],
+  [0.2, '评价奖励', '商品评价', 5],
   [0.5, '购物奖励', '订单 T20241129', 20],
   [0.8, '订单抵扣', '订单 T20241129', -10],
 ]
