@@ -12,6 +12,7 @@ import { memberWallet } from './wallet'
 
 export const GROUP_MSG = {
   activity: '拼团活动不存在或已结束',
+  notStarted: '拼团活动尚未开始',
   sku: '该商品规格不参与拼团',
   oneLine: '拼团每次只能购买一种商品',
   coupon: '拼团商品不能使用优惠券',
@@ -51,7 +52,8 @@ function joinRefusal(db: Db, memberId: number, head: CombinationRecordRow, now: 
 
 function runningActivity(db: Db, id: number, now: number): CombinationActivityRow {
   const activity = db.combinationActivities.get(id)
-  if (!activity || activity.status !== 0 || now < activity.startTime || now > activity.endTime) throw new ApiError(400, GROUP_MSG.activity)
+  if (!activity || activity.status !== 0 || now > activity.endTime) throw new ApiError(400, GROUP_MSG.activity)
+  if (now < activity.startTime) throw new ApiError(400, GROUP_MSG.notStarted)
   return activity
 }
 

@@ -70,7 +70,7 @@ describe('group-buy settlement and creation', () => {
 
   const seededHead = (activityId: number, status: number) => ctx.db.combinationRecords.find((r) => r.activityId === activityId && r.headId === 0 && r.status === status)!.id
   it.each<[string, () => Request, string, string]>([
-    ['an activity not yet started', () => ({ activityId: 3, skuId: activity(3).skuId }), HEAD, GROUP_MSG.activity],
+    ['an activity not yet started', () => ({ activityId: 3, skuId: activity(3).skuId }), HEAD, GROUP_MSG.notStarted],
     ['an activity that ended', () => ({ activityId: 4, skuId: activity(4).skuId }), HEAD, GROUP_MSG.activity],
     ['a closed activity', () => ({ activityId: 5, skuId: activity(5).skuId }), HEAD, GROUP_MSG.activity],
     ['a SKU outside the activity', () => ({ skuId: activity(2).skuId }), HEAD, GROUP_MSG.sku],
