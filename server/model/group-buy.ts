@@ -6,7 +6,7 @@
 import type { Db } from '../db'
 import { ApiError } from '../errors'
 import { headOf, recordStatus, type CombinationActivityRow, type CombinationRecordRow } from './combination'
-import { findSku } from './goods'
+import { restock } from './goods'
 import type { TradeOrderRow } from './order'
 import { memberWallet } from './wallet'
 
@@ -146,13 +146,7 @@ function refundGroupOrder(db: Db, trade: TradeOrderRow): void {
   if (trade.status !== 10) return
   trade.status = 40
   trade.refundPrice = trade.payPrice
-  for (const line of trade.items) {
-    const found = findSku(db, line.skuId)
-    if (!found) continue
-    found.sku.stock += line.count
-    found.spu.stock = found.spu.skus.reduce((sum, s) => sum + s.stock, 0)
-    if (found.spu.stock > 0) found.spu.onlineStatus = 1
-  }
+  restock(db, trade.items)
   const pay = trade.payOrderId ? db.payOrders.get(trade.payOrderId) : undefined
   if (pay?.channelCode === 'wallet') memberWallet(db, trade.memberId).balance += trade.payPrice
 }

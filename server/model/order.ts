@@ -11,7 +11,7 @@ import { defaultAddress, findAddress, type AddressRow } from './address'
 import { GOODS_NOT_FOUND, deleteLines, findCartLine, type CartRow } from './cart'
 import { withAncestors } from './category'
 import { usableCoupons, type CouponRow } from './coupon'
-import { findSku, isBuyable, type GoodsRow, type GoodsSkuRow } from './goods'
+import { findSku, isBuyable, restock, type GoodsRow, type GoodsSkuRow } from './goods'
 import { couponBase, couponFits, priceOrder, unitPrice, type FreightRule, type LinePromotion, type PricedLine } from './order-price'
 import { rewardCovers } from './reward-activity'
 import { GROUP_MSG, groupBuyTerms, type GroupBuyTerms } from './group-buy'
@@ -408,13 +408,7 @@ export function cancelMemberOrder(db: Db, order: TradeOrderRow): void {
   order.status = 40
   const coupon = order.couponId ? db.coupons.get(order.couponId) : undefined
   if (coupon?.status === 2) coupon.status = 1
-  for (const line of order.items) {
-    const found = findSku(db, line.skuId)
-    if (!found) continue
-    found.sku.stock += line.count
-    found.spu.stock = found.spu.skus.reduce((sum, s) => sum + s.stock, 0)
-    if (found.spu.stock > 0) found.spu.onlineStatus = 1
-  }
+  restock(db, order.items)
 }
 
 /** The buyer confirms a delivered order's receipt. */

@@ -5,9 +5,9 @@ import type { GoodsDetail } from '@contract/product'
 import { spuApi } from '@/tansy/api/product/spu'
 import { combinationApi, type CombinationActivity, type HeadRecord } from '@/tansy/api/promotion/combination'
 import type { GrouponSku } from '@/tansy/components/t-select-groupon-sku/types'
+import { useGrouponSheet } from '@/tansy/components/t-select-groupon-sku/useGrouponSheet'
 import { useNow } from '@/tansy/composables/useNow'
 import { countDown } from '@/tansy/helper/time'
-import { grouponOrderPayload } from '@/tansy/helper/promotion'
 import { getShareInfo } from '@/tansy/platform/share'
 import { go } from '@/tansy/router'
 import { GOODS_ROUTES } from './goods-page'
@@ -27,11 +27,8 @@ export function useGrouponPage() {
   const activity = ref<Partial<CombinationActivity>>({})
   /** Null when the page cannot be shown. */
   const goodsInfo = ref<GrouponGoods | null>(null)
-  const showSelectSku = ref(false)
   const selectedSkuPrice = ref<GrouponSku>({})
-  const grouponAction = ref<'create' | 'join'>('create')
-  const grouponNum = ref(0)
-  const combinationHeadId = ref<number | null>(null)
+  const sheet = useGrouponSheet()
   const now = useNow()
 
   async function load(query: { id?: string }): Promise<void> {
@@ -45,7 +42,7 @@ export function useGrouponPage() {
       if (goods.code !== 0 || !goods.data) return
       const ownPrice = goods.data.price
       goodsInfo.value = { ...goods.data, ownPrice, price: loweredPrice(ownPrice, found.data.products) }
-      grouponNum.value = found.data.userSize
+      sheet.grouponNum.value = found.data.userSize
     } finally {
       skeletonLoading.value = false
     }
@@ -73,23 +70,15 @@ export function useGrouponPage() {
 
   /** The right-hand button: a new group at the activity's size. */
   function startGroup() {
-    if (!button.value.enabled) return
-    grouponAction.value = 'create'
-    combinationHeadId.value = null
-    grouponNum.value = activity.value.userSize ?? 0
-    showSelectSku.value = true
+    if (button.value.enabled) sheet.create(activity.value.userSize ?? 0)
   }
 
   function joinGroup(head: Pick<HeadRecord, 'id' | 'userSize'>) {
-    grouponAction.value = 'join'
-    combinationHeadId.value = head.id
-    grouponNum.value = head.userSize
-    showSelectSku.value = true
+    sheet.join(head.id, head.userSize)
   }
 
   function buy(sku: { id: number; count: number }) {
-    if (!activity.value.id) return
-    go(GOODS_ROUTES.confirm, { data: JSON.stringify(grouponOrderPayload(activity.value.id, combinationHeadId.value, sku)) })
+    if (activity.value.id) sheet.buy(activity.value.id, sku)
   }
 
   function buyAlone() {
@@ -100,11 +89,11 @@ export function useGrouponPage() {
     skeletonLoading,
     activity,
     goodsInfo,
-    showSelectSku,
     selectedSkuPrice,
-    grouponAction,
-    grouponNum,
-    combinationHeadId,
+    showSelectSku: sheet.showSelectSku,
+    grouponAction: sheet.grouponAction,
+    grouponNum: sheet.grouponNum,
+    combinationHeadId: sheet.combinationHeadId,
     notFound,
     price,
     timeLeft,

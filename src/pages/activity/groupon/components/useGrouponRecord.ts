@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 // Utils
 import { combinationApi, type CombinationActivity, type CombinationRecord } from '@/tansy/api/promotion/combination'
 import { useNow } from '@/tansy/composables/useNow'
-import { grouponOrderPayload } from '@/tansy/helper/promotion'
+import { useGrouponSheet } from '@/tansy/components/t-select-groupon-sku/useGrouponSheet'
 import { countDown } from '@/tansy/helper/time'
 import { getShareInfo } from '@/tansy/platform/share'
 import { go } from '@/tansy/router'
@@ -21,10 +21,7 @@ export function useGrouponRecord() {
   const detail = ref<CombinationRecord | null>(null)
   const activity = ref<Partial<CombinationActivity>>({})
   const remainNumber = ref(0)
-  const grouponAction = ref<'create' | 'join'>('create')
-  const showSelectSku = ref(false)
-  const grouponNum = ref(0)
-  const combinationHeadId = ref<number | null>(null)
+  const sheet = useGrouponSheet()
   const now = useNow()
 
   async function load(query: { id?: string }): Promise<void> {
@@ -50,11 +47,6 @@ export function useGrouponRecord() {
     return parts ? getShareInfo(...parts) : {}
   })
 
-  function openSheet() {
-    // a record without its goods has no sheet to open
-    if (detail.value?.goods) showSelectSku.value = true
-  }
-
   function act() {
     const record = detail.value
     const current = button.value
@@ -66,17 +58,12 @@ export function useGrouponRecord() {
       case 'share':
         showShareModal()
         break
+      // a record without its goods has no sheet to open
       case 'create':
-        grouponAction.value = 'create'
-        combinationHeadId.value = null
-        grouponNum.value = activity.value.userSize ?? record.headRecord.userSize
-        openSheet()
+        sheet.create(activity.value.userSize ?? record.headRecord.userSize, !!record.goods)
         break
       case 'join':
-        grouponAction.value = 'join'
-        combinationHeadId.value = record.id
-        grouponNum.value = record.num
-        openSheet()
+        sheet.join(record.id, record.num, !!record.goods)
         break
       default:
         break
@@ -87,13 +74,13 @@ export function useGrouponRecord() {
     const record = detail.value
     if (!record) return
     // without the activity's answer the head record still names it
-    const activityId = activity.value.id ?? record.headRecord.activityId
-    go(GROUPON_ROUTES.confirm, { data: JSON.stringify(grouponOrderPayload(activityId, combinationHeadId.value, sku)) })
+    sheet.buy(activity.value.id ?? record.headRecord.activityId, sku)
   }
 
   function openGoods() {
     if (detail.value) go(GROUPON_ROUTES.goods, { id: detail.value.headRecord.activityId })
   }
 
+  const { showSelectSku, grouponAction, grouponNum, combinationHeadId } = sheet
   return { loading, detail, activity, remainNumber, grouponAction, showSelectSku, grouponNum, combinationHeadId, timeLeft, state, button, shareInfo, load, act, buy, openGoods }
 }
