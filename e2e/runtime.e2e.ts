@@ -16,9 +16,9 @@ test('opens on the home tab, switches tabs, pushes and pops pages', async ({ pag
   await expect(topPage(page).getByText('该页面暂未开放')).toBeVisible()
   await expect(page).toHaveTitle('商品评价')
 
-  await page.evaluate(() => (location.hash = '#/pages/goods/groupon?from=%E6%88%91%E7%9A%84'))
-  await expect(page).toHaveTitle('拼团商品')
-  await expect(page).toHaveURL(/groupon\?from=%E6%88%91%E7%9A%84$/)
+  await page.evaluate(() => (location.hash = '#/pages/activity/seckill/list?from=%E6%88%91%E7%9A%84'))
+  await expect(page).toHaveTitle('秒杀活动')
+  await expect(page).toHaveURL(/seckill\/list\?from=%E6%88%91%E7%9A%84$/)
 
   // The nav bar's back arrow and the browser's back both pop a page.
   await topPage(page).getByRole('button', { name: '返回' }).click()
@@ -29,10 +29,10 @@ test('opens on the home tab, switches tabs, pushes and pops pages', async ({ pag
 })
 
 test('a reload keeps the page that was open', async ({ page }) => {
-  await page.goto('/#/pages/goods/groupon')
-  await expect(page).toHaveTitle('拼团商品')
+  await page.goto('/#/pages/activity/seckill/list')
+  await expect(page).toHaveTitle('秒杀活动')
   await page.reload()
-  await expect(page).toHaveTitle('拼团商品')
+  await expect(page).toHaveTitle('秒杀活动')
   await expect(topPage(page).getByText('该页面暂未开放')).toBeVisible()
   // the only page of the stack offers the way home
   await topPage(page).getByRole('button', { name: '首页' }).click()

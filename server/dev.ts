@@ -28,6 +28,7 @@ import { AFTER_SALE_NOT_FOUND, staffAct } from './model/after-sale'
 import { AFTER_SALE_STAFF_ACTIONS } from '@contract/after-sale'
 import { PAY_PAID, PAY_WAITING, findPayOrder } from './model/pay-order'
 import { payTradeOrder } from './model/payment'
+import { expireGroups, fillGroup } from './model/group-buy'
 
 const mobile = () => v.text({ pattern: MOBILE_PATTERN, invalid: '手机号码不正确' })
 
@@ -80,7 +81,17 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
 
   r.post('/clock', { body: { advanceMs: v.int({ min: 0 }) } }, ({ body }) => {
     ctx.clock.advance(body.advanceMs)
+    // groups whose time ran out fail at once, their orders refunded
+    expireGroups(ctx.db, ctx.clock.now())
     return { now: ctx.clock.now() }
+  })
+
+  // Other members take the free places of a group: it succeeds.
+  r.post('/group-buy/fill', { body: { recordId: v.id() } }, ({ body }) => {
+    const record = ctx.db.combinationRecords.get(body.recordId)
+    if (!record) throw new ApiError(404, '拼团记录不存在')
+    const head = fillGroup(ctx.db, record, ctx.clock.now())
+    return { headId: head.id, status: head.status }
   })
 
   // A member's order placed elsewhere (another device, the shop's staff), in any state.

@@ -39,7 +39,7 @@ export interface CombinationRecordRow {
 
 /** An open group whose time ran out has failed. */
 export function recordStatus(row: CombinationRecordRow, now: number): CombinationRecordStatus {
-  return row.status === 0 && now > row.expireTime ? 2 : row.status
+  return row.status === 0 && now >= row.expireTime ? 2 : row.status
 }
 
 /** The lowest group price of the activity. */
@@ -131,7 +131,7 @@ export function toRecordDetail(db: Db, record: CombinationRecordRow, viewer: Mem
   return {
     id: record.id,
     activityId: head.activityId,
-    num: Math.max(0, head.userSize - places.length),
+    num: head.userSize,
     ...(own && { orderId: own.orderId }),
     goods: { ...structuredClone(goods), price: head.combinationPrice, original_price: goods.price },
     headRecord,

@@ -146,3 +146,14 @@ export function searchGoods(db: Db, search: GoodsSearch): GoodsRow[] {
   const direction = search.sortAsc === false ? -1 : 1
   return found.sort((a, b) => (a[field] - b[field]) * direction || a.id - b.id)
 }
+
+/** Pieces of a cancelled or refunded order go back on sale. */
+export function restock(db: Db, lines: readonly { skuId: number; count: number }[]): void {
+  for (const line of lines) {
+    const found = findSku(db, line.skuId)
+    if (!found) continue
+    found.sku.stock += line.count
+    found.spu.stock = found.spu.skus.reduce((sum, s) => sum + s.stock, 0)
+    if (found.spu.stock > 0) found.spu.onlineStatus = 1
+  }
+}

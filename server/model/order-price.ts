@@ -10,6 +10,8 @@ import type { GoodsRow, GoodsSkuRow } from './goods'
 export interface LinePromotion {
   combinationActivityId?: number
   seckillActivityId?: number
+  /** The group prices of the group buy the order is placed under, by SKU id (resolved from `combinationActivityId`). */
+  combinationPrices?: ReadonlyMap<number, number>
 }
 
 /**
@@ -17,6 +19,8 @@ export interface LinePromotion {
  * a group-buy or flash-sale activity of the request sets its own price here.
  */
 export function unitPrice(_spu: GoodsRow, sku: GoodsSkuRow, _promotion: LinePromotion): number {
+  const groupPrice = _promotion.combinationPrices?.get(sku.id)
+  if (groupPrice !== undefined) return groupPrice
   return sku.price
 }
 

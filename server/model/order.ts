@@ -11,9 +11,10 @@ import { defaultAddress, findAddress, type AddressRow } from './address'
 import { GOODS_NOT_FOUND, deleteLines, findCartLine, type CartRow } from './cart'
 import { withAncestors } from './category'
 import { usableCoupons, type CouponRow } from './coupon'
-import { findSku, isBuyable, type GoodsRow, type GoodsSkuRow } from './goods'
+import { findSku, isBuyable, restock, type GoodsRow, type GoodsSkuRow } from './goods'
 import { couponBase, couponFits, priceOrder, unitPrice, type FreightRule, type LinePromotion, type PricedLine } from './order-price'
 import { rewardCovers } from './reward-activity'
+import { GROUP_MSG, groupBuyTerms, type GroupBuyTerms } from './group-buy'
 import { insertPayOrder, payStatusOf, type PayOrderRow } from './pay-order'
 import type { PickUpStoreRow } from './pick-up-store'
 
@@ -47,6 +48,9 @@ export interface TradeOrderRow
   /** The bank-transfer voucher: picture addresses joined by ",", and when they came. */
   payImage?: string
   payUploadTime?: number
+  /** A group-buy order: its activity and the group it joins (none when it opens one). */
+  combinationActivityId?: number
+  combinationHeadId?: number
   /** The shop's review of the voucher: 1 payment accepted; the reason of a rejection. */
   reviewStatus?: number
   reviewFailed?: string
@@ -187,9 +191,13 @@ export interface Settlement {
   deliveryPrice: number
   couponPrice: number
   discountPrice: number
+  /** The group buy the order is placed under; its lines are at group prices and take no coupon. */
+  groupBuy?: GroupBuyTerms
 }
 
 export interface SettleOptions extends LinePromotion {
+  /** The group a group-buy order joins; none opens a new group. */
+  combinationHeadId?: number
   items: readonly OrderLine[]
   addressId?: number
   couponId?: number
@@ -227,6 +235,9 @@ const RUNNING = (a: { status: number; startTime: number; endTime: number }, now:
 export function settle(db: Db, memberId: number, options: SettleOptions): Settlement {
   const { items, addressId, couponId } = options
   if (!items.length) throw new ApiError(400, '请选择要购买的商品')
+  const groupBuy = groupBuyTerms(db, memberId, options, items.map((item) => item.skuId), options.now)
+  if (groupBuy && couponId) throw new ApiError(400, GROUP_MSG.coupon)
+  const promotion: LinePromotion = { ...options, combinationPrices: groupBuy?.prices }
   const skuIds = new Set<number>()
   const lines = items.map((item) => {
     if (skuIds.has(item.skuId)) throw new ApiError(400, '同一商品不能重复下单')
@@ -243,7 +254,7 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
         throw new ApiError(404, '购物车商品不存在')
       }
     }
-    return { spu, sku, count: item.count, cartLine, unitPrice: unitPrice(spu, sku, options) }
+    return { spu, sku, count: item.count, cartLine, unitPrice: unitPrice(spu, sku, promotion) }
   })
 
   let address: AddressRow | undefined
@@ -280,6 +291,7 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
     deliveryPrice: mall ? price.deliveryPrice : options.deliveryPrice,
     couponPrice: price.couponPrice,
     discountPrice: price.discountPrice,
+    groupBuy,
   }
 }
 
@@ -348,6 +360,7 @@ export function placeOrder(db: Db, memberId: number, order: PlaceOrder): { trade
     pickUpStoreId: store?.id,
     pickUpVerifyCode: deliveryType === 2 ? String(randomInt(10_000_000, 100_000_000)) : undefined,
     couponId: settlement.coupon?.id,
+    ...(settlement.groupBuy && { type: 3, combinationActivityId: settlement.groupBuy.activity.id, combinationHeadId: settlement.groupBuy.head?.id }),
   })
   trade.no = orderNo(now, trade.id)
   settlement.lines.forEach(({ spu, sku, count, unitPrice: price }, i) => {
@@ -395,13 +408,7 @@ export function cancelMemberOrder(db: Db, order: TradeOrderRow): void {
   order.status = 40
   const coupon = order.couponId ? db.coupons.get(order.couponId) : undefined
   if (coupon?.status === 2) coupon.status = 1
-  for (const line of order.items) {
-    const found = findSku(db, line.skuId)
-    if (!found) continue
-    found.sku.stock += line.count
-    found.spu.stock = found.spu.skus.reduce((sum, s) => sum + s.stock, 0)
-    if (found.spu.stock > 0) found.spu.onlineStatus = 1
-  }
+  restock(db, order.items)
 }
 
 /** The buyer confirms a delivered order's receipt. */

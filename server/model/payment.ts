@@ -7,6 +7,7 @@ import type { PaySubmitChannel } from '@contract/pay'
 import type { Db } from '../db'
 import { ApiError } from '../errors'
 import { cancelMemberOrder } from './order'
+import { checkGroupJoin, joinGroupOnPay } from './group-buy'
 import { CHANNEL_NAMES, PAY_CLOSED, PAY_PAID, PAY_WAITING, RECHARGE_PAY_APP_ID, TRADE_PAY_APP_ID, enabledChannels, memberPayOrder, type PayOrderRow } from './pay-order'
 import { memberWallet } from './wallet'
 
@@ -43,8 +44,10 @@ export function currentPayOrder(db: Db, id: number, memberId: number, now: numbe
 export function payTradeOrder(db: Db, pay: PayOrderRow, now: number): void {
   const trade = db.tradeOrders.get(pay.merchantOrderId)
   if (!trade || trade.status !== 0) throw new ApiError(400, PAY_MSG.closed)
+  checkGroupJoin(db, trade, now)
   trade.status = 10
   trade.payTime = now
+  joinGroupOnPay(db, trade, now)
 }
 
 /** Credits a paid recharge's amount and bonus to the wallet and records the payment. */

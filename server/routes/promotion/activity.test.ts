@@ -113,10 +113,10 @@ describe('group buys', () => {
     expect((await call('GET', '/promotion/combination-record/page', { query: { pageNo: 1, pageSize: 5 } })).code).toBe(401)
   })
 
-  it('answers a group with its members and the places still open', async () => {
+  it('answers a group with its members and its size', async () => {
     const head = ctx.db.combinationRecords.find((r) => r.activityId === 2 && r.status === 0)!
     const { data } = await call<{ num: number; memberRecords: { is_leader: string }[]; goods: { id: number } }>('GET', '/promotion/combination-record/get-detail', { query: { id: head.id } })
-    expect(data).toMatchObject({ num: 2, goods: { id: 510 } })
+    expect(data).toMatchObject({ num: 3, goods: { id: 510 } })
     expect(data.memberRecords.map((m) => m.is_leader)).toEqual(['1'])
     const summary = await call<{ userCount: number; avatars: string[] }>('GET', '/promotion/combination-record/get-summary')
     expect(summary.data.userCount).toBe(5)

@@ -73,7 +73,8 @@ function toSettlement(s: Settlement, deliveryType: 1 | 2): OrderSettlement {
       detailAddress: a.detailAddress,
       defaultStatus: a.defaultStatus,
     },
-    type: 0,
+    // group prices take no coupon
+    type: s.groupBuy ? 1 : 0,
   }
 }
 
@@ -133,13 +134,14 @@ export default function register(app: FastifyInstance, ctx: ServerContext) {
   const r = routes(app, ctx)
   const { settings } = ctx
 
-  type SettleInput = { items: { skuId: number; count: number; cartId?: number }[]; addressId?: number; couponId?: number } & LinePromotion
+  type SettleInput = { items: { skuId: number; count: number; cartId?: number }[]; addressId?: number; couponId?: number; combinationHeadId?: number } & LinePromotion
   const settleFor = (memberId: number, input: SettleInput) =>
     settle(ctx.db, memberId, {
       items: input.items,
       addressId: input.addressId,
       couponId: input.couponId,
       combinationActivityId: input.combinationActivityId,
+      combinationHeadId: input.combinationHeadId,
       seckillActivityId: input.seckillActivityId,
       packingPrice: settings.packingPrice,
       deliveryPrice: settings.deliveryPrice,

@@ -36,3 +36,15 @@ function yuan(fen: number): string {
 export function formatRewardActivityRule(_activity: Pick<RewardActivity, 'id'> | null | undefined, rule: RewardRule): string {
   return `满${yuan(rule.limit)}元减${yuan(rule.discountPrice)}元`
 }
+
+/** The order confirmation's payload of a group buy: a new group (`headId` null) or a join. */
+export interface GrouponOrderPayload {
+  order_type: 'goods'
+  combinationActivityId: number
+  combinationHeadId: number | null
+  items: [{ skuId: number; count: number }]
+}
+
+export function grouponOrderPayload(activityId: number, headId: number | null, sku: { id: number; count: number }): GrouponOrderPayload {
+  return { order_type: 'goods', combinationActivityId: activityId, combinationHeadId: headId, items: [{ skuId: sku.id, count: sku.count }] }
+}

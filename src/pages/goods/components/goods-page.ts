@@ -17,6 +17,7 @@ export const GOODS_ROUTES = {
   cart: '/pages/index/cart',
   seckill: '/pages/goods/seckill',
   groupon: '/pages/goods/groupon',
+  detail: '/pages/goods/index',
 } as const
 
 /** ActivityType as the page sorts it. */
