@@ -14,6 +14,7 @@ import { usableCoupons, type CouponRow } from './coupon'
 import { findSku, isBuyable, type GoodsRow, type GoodsSkuRow } from './goods'
 import { couponBase, couponFits, priceOrder, unitPrice, type FreightRule, type LinePromotion, type PricedLine } from './order-price'
 import { rewardCovers } from './reward-activity'
+import { SECKILL_MSG, moveSeckillStock, seckillForOrder, type SeckillActivityRow } from './seckill'
 import { insertPayOrder, payStatusOf, type PayOrderRow } from './pay-order'
 import type { PickUpStoreRow } from './pick-up-store'
 
@@ -44,6 +45,8 @@ export interface TradeOrderRow
   /** The code the store checks when a pick-up order is collected. */
   pickUpVerifyCode?: string
   couponId?: number
+  /** The flash-sale activity the order was bought under; its flash stock goes back when the order is cancelled. */
+  seckillActivityId?: number
   /** The bank-transfer voucher: picture addresses joined by ",", and when they came. */
   payImage?: string
   payUploadTime?: number
@@ -187,6 +190,8 @@ export interface Settlement {
   deliveryPrice: number
   couponPrice: number
   discountPrice: number
+  /** The flash-sale activity the order is bought under, checked against its rules. */
+  seckill?: SeckillActivityRow
 }
 
 export interface SettleOptions extends LinePromotion {
@@ -227,6 +232,9 @@ const RUNNING = (a: { status: number; startTime: number; endTime: number }, now:
 export function settle(db: Db, memberId: number, options: SettleOptions): Settlement {
   const { items, addressId, couponId } = options
   if (!items.length) throw new ApiError(400, '请选择要购买的商品')
+  const seckill = options.seckillActivityId ? seckillForOrder(db, memberId, options.seckillActivityId, items, options.now) : undefined
+  if (seckill && couponId) throw new ApiError(400, SECKILL_MSG.coupon)
+  const promotion: LinePromotion = { ...options, seckillProducts: seckill?.products }
   const skuIds = new Set<number>()
   const lines = items.map((item) => {
     if (skuIds.has(item.skuId)) throw new ApiError(400, '同一商品不能重复下单')
@@ -243,7 +251,7 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
         throw new ApiError(404, '购物车商品不存在')
       }
     }
-    return { spu, sku, count: item.count, cartLine, unitPrice: unitPrice(spu, sku, options) }
+    return { spu, sku, count: item.count, cartLine, unitPrice: unitPrice(spu, sku, promotion) }
   })
 
   let address: AddressRow | undefined
@@ -264,7 +272,8 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
   const mall = options.mallFreight !== undefined && priced.every((line) => [...line.categoryIds].some((id) => mallRoots.has(id)))
   const coupon = couponId ? orderCoupon(db, memberId, couponId, priced, options.now) : undefined
   // the shop's pieces know no reward activities and show the courier's fee apart
-  const rewards = mall
+  // a flash price is the order's whole discount: no reward activity on top
+  const rewards = mall && !seckill
     ? db.rewardActivities
         .filter((a) => RUNNING(a, options.now))
         .map((a) => ({ rules: a.rules, covers: (spuId: number) => lines.some((l) => l.spu.id === spuId && rewardCovers(db, a, l.spu)) }))
@@ -280,6 +289,7 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
     deliveryPrice: mall ? price.deliveryPrice : options.deliveryPrice,
     couponPrice: price.couponPrice,
     discountPrice: price.discountPrice,
+    seckill,
   }
 }
 
@@ -357,6 +367,11 @@ export function placeOrder(db: Db, memberId: number, order: PlaceOrder): { trade
     spu.salesCount += count
     if (spu.stock <= 0) spu.onlineStatus = 0
   })
+  if (settlement.seckill) {
+    trade.type = 1
+    trade.seckillActivityId = settlement.seckill.id
+    moveSeckillStock(settlement.seckill, settlement.lines.map(({ sku, count }) => ({ skuId: sku.id, count })), -1)
+  }
   deleteLines(db, settlement.lines.flatMap((line) => (line.cartLine ? [line.cartLine] : [])))
   if (settlement.coupon) settlement.coupon.status = 2
 
@@ -402,6 +417,8 @@ export function cancelMemberOrder(db: Db, order: TradeOrderRow): void {
     found.spu.stock = found.spu.skus.reduce((sum, s) => sum + s.stock, 0)
     if (found.spu.stock > 0) found.spu.onlineStatus = 1
   }
+  const seckill = order.seckillActivityId ? db.seckillActivities.get(order.seckillActivityId) : undefined
+  if (seckill) moveSeckillStock(seckill, order.items, 1)
 }
 
 /** The buyer confirms a delivered order's receipt. */

@@ -73,7 +73,8 @@ function toSettlement(s: Settlement, deliveryType: 1 | 2): OrderSettlement {
       detailAddress: a.detailAddress,
       defaultStatus: a.defaultStatus,
     },
-    type: 0,
+    // 1: a flash-sale order, which takes no coupon
+    type: s.seckill ? 1 : 0,
   }
 }
 
