@@ -36,3 +36,10 @@ function yuan(fen: number): string {
 export function formatRewardActivityRule(_activity: Pick<RewardActivity, 'id'> | null | undefined, rule: RewardRule): string {
   return `满${yuan(rule.limit)}元减${yuan(rule.discountPrice)}元`
 }
+
+/** The sold share of a sale in whole percent: 100 × (total − left) ÷ total, 0 without a total, kept within 0–100. */
+export function soldShare(total: number, left: number): number {
+  if (!(total > 0)) return 0
+  const percent = Math.floor((100 * (total - left)) / total)
+  return Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0
+}

@@ -8,7 +8,8 @@ vi.mock('@/tansy/router', async (original) => ({ ...(await original<object>()), 
 import type { GoodsDetail } from '@contract/product'
 import type { SeckillActivity } from '@contract/promotion'
 import { answer, failure, ok, resetFakeApi } from '@/tansy/store/test/fake-api'
-import { barWidth, grabButton, limitCountOf, prepareSeckillGoods, seckillPayload, seckillShareParts, sharePercent, soldPercent } from './seckill-page'
+import { soldShare } from '@/tansy/helper/promotion'
+import { barWidth, grabButton, limitCountOf, prepareSeckillGoods, seckillPayload, seckillShareParts, soldPercent } from './seckill-page'
 import { useSeckillPage } from './useSeckillPage'
 
 const ACTIVITY = 'GET promotion/seckill-activity/get-detail'
@@ -72,7 +73,7 @@ describe('the sold share', () => {
     ['more left than the total', 10, 12, 0],
     ['a negative stock', 10, -5, 100],
   ])('%s: %d and %d give %d', (_name, total, left, percent) => {
-    expect(sharePercent(total, left)).toBe(percent)
+    expect(soldShare(total, left)).toBe(percent)
   })
 
   it('sums the products, a product without a total counting none', () => {

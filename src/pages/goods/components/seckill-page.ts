@@ -2,7 +2,7 @@
 import type { GoodsDetail, GoodsSku } from '@contract/product'
 import type { SeckillActivity, SeckillProduct } from '@contract/promotion'
 import type { OrderPayload } from '@contract/trade'
-import { ActivityStatus, type ActivityState } from '@/tansy/helper/promotion'
+import { ActivityStatus, soldShare, type ActivityState } from '@/tansy/helper/promotion'
 import { formatPrice } from '@/tansy/helper/money'
 import { SharePage, type ShareLinkPart, type SharePosterPart } from '@/tansy/platform/share'
 import { cdn } from '@/tansy/url'
@@ -48,14 +48,7 @@ export function prepareSeckillGoods(goods: GoodsDetail, activity: Pick<SeckillAc
 export function soldPercent(products: readonly Pick<SeckillProduct, 'stock' | 'totalStock'>[]): number {
   const total = products.reduce((sum, p) => sum + (p.totalStock ?? 0), 0)
   const left = products.reduce((sum, p) => sum + p.stock, 0)
-  return sharePercent(total, left)
-}
-
-/** The whole part of 100 × (total − left) ÷ total, 0 when the total is 0, kept within 0–100. */
-export function sharePercent(total: number, left: number): number {
-  if (!(total > 0)) return 0
-  const percent = Math.floor((100 * (total - left)) / total)
-  return Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0
+  return soldShare(total, left)
 }
 
 /** The bar's filled length: the share, but never under 10 %. */
