@@ -48,6 +48,19 @@ export function useSkuChoice<S extends GoodsSku>(goods: Omit<GoodsDetail, 'skus'
     }
   }
 
+  /** What the sheet frame draws, but `show`. */
+  function sheetProps(stockWithoutSku: number | undefined, countMax: number) {
+    return {
+      title: goods.name,
+      ...header(stockWithoutSku),
+      properties,
+      chosen: state.value.chosen,
+      enabled: enabled.value,
+      count: chosen.value.goods_num ?? 1,
+      countMax,
+    }
+  }
+
   function commit(next: SkuSelection<S>) {
     if (next === state.value) return
     state.value = next
@@ -58,5 +71,5 @@ export function useSkuChoice<S extends GoodsSku>(goods: Omit<GoodsDetail, 'skus'
   const onCount = (value: number | string) => commit(count(state.value, Number(value)))
 
   options.onChange(chosen.value)
-  return { skus, properties, state, enabled, chosen, header, onTap, onCount }
+  return { skus, state, chosen, sheetProps, onTap, onCount }
 }
