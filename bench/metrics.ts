@@ -456,7 +456,7 @@ const MANY_SKUS_GOODS = 529
  */
 const SKU_TAP_TIMING = `(async () => {
   const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
-  const groups = [...document.querySelectorAll('.t-select-sku__values')]
+  const groups = [...document.querySelectorAll('.sku-picker__values')]
   const samples = []
   for (let i = 0; i < ${SKU_TAPS}; i += 1) {
     const group = groups[i % groups.length]
@@ -480,7 +480,7 @@ metrics.push({
   async measure(page, baseUrl) {
     await page.goto(`${baseUrl}/#/pages/goods/index?id=${MANY_SKUS_GOODS}`)
     await page.locator('[data-test="sku-cell"]').click()
-    await page.locator('.t-select-sku__values').first().waitFor()
+    await page.locator('.sku-picker__values').first().waitFor()
     // the CPU is slowed for the taps only, the loading is not what is measured
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -154,6 +154,8 @@ export interface SeckillProduct {
   skuId: number
   seckillPrice: number
   stock: number
+  /** Units the product had for the sale, so a page can show the sold share. */
+  totalStock?: number
 }
 
 /** A flash-sale activity. Times in epoch ms. */

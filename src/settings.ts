@@ -80,6 +80,8 @@ const defaults = {
   orderAutoCancelMs: ORDER_AUTO_CANCEL_MS,
   /** Pay app whose enabled channels the cashier lists. */
   payAppId: 8,
+  /** The price-tag picture before the flash-sale slot strip. */
+  seckillTagIcon: '/static/images/activity/seckill-tag.png',
 }
 
 export type Settings = typeof defaults

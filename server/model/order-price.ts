@@ -3,7 +3,7 @@
  * the coupon take off and what the courier costs. Pure over resolved inputs, so
  * the settlement and the creation price an order the same way.
  */
-import type { RewardRule } from '@contract/promotion'
+import type { RewardRule, SeckillProduct } from '@contract/promotion'
 import type { GoodsRow, GoodsSkuRow } from './goods'
 
 /** The promotion an order line is bought under; more kinds (group buy, flash sale) add their fields here. */
@@ -12,15 +12,19 @@ export interface LinePromotion {
   seckillActivityId?: number
   /** The group prices of the group buy the order is placed under, by SKU id (resolved from `combinationActivityId`). */
   combinationPrices?: ReadonlyMap<number, number>
+  /** The flash-sale activity's products, once the activity is checked for the order: their flash price wins. */
+  seckillProducts?: readonly SeckillProduct[]
 }
 
 /**
  * The unit price of a line in fen. The one place where a line's price is chosen:
  * a group-buy or flash-sale activity of the request sets its own price here.
  */
-export function unitPrice(_spu: GoodsRow, sku: GoodsSkuRow, _promotion: LinePromotion): number {
-  const groupPrice = _promotion.combinationPrices?.get(sku.id)
+export function unitPrice(_spu: GoodsRow, sku: GoodsSkuRow, promotion: LinePromotion): number {
+  const groupPrice = promotion.combinationPrices?.get(sku.id)
   if (groupPrice !== undefined) return groupPrice
+  const flash = promotion.seckillProducts?.find((p) => p.skuId === sku.id)
+  if (flash) return flash.seckillPrice
   return sku.price
 }
 

@@ -15,6 +15,7 @@ import { findSku, isBuyable, restock, type GoodsRow, type GoodsSkuRow } from './
 import { couponBase, couponFits, priceOrder, unitPrice, type FreightRule, type LinePromotion, type PricedLine } from './order-price'
 import { rewardCovers } from './reward-activity'
 import { GROUP_MSG, groupBuyTerms, type GroupBuyTerms } from './group-buy'
+import { SECKILL_MSG, moveSeckillStock, seckillForOrder, type SeckillActivityRow } from './seckill'
 import { insertPayOrder, payStatusOf, type PayOrderRow } from './pay-order'
 import type { PickUpStoreRow } from './pick-up-store'
 
@@ -45,6 +46,8 @@ export interface TradeOrderRow
   /** The code the store checks when a pick-up order is collected. */
   pickUpVerifyCode?: string
   couponId?: number
+  /** The flash-sale activity the order was bought under; its flash stock goes back when the order is cancelled. */
+  seckillActivityId?: number
   /** The bank-transfer voucher: picture addresses joined by ",", and when they came. */
   payImage?: string
   payUploadTime?: number
@@ -193,6 +196,8 @@ export interface Settlement {
   discountPrice: number
   /** The group buy the order is placed under; its lines are at group prices and take no coupon. */
   groupBuy?: GroupBuyTerms
+  /** The flash-sale activity the order is bought under, checked against its rules. */
+  seckill?: SeckillActivityRow
 }
 
 export interface SettleOptions extends LinePromotion {
@@ -237,7 +242,9 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
   if (!items.length) throw new ApiError(400, '请选择要购买的商品')
   const groupBuy = groupBuyTerms(db, memberId, options, items.map((item) => item.skuId), options.now)
   if (groupBuy && couponId) throw new ApiError(400, GROUP_MSG.coupon)
-  const promotion: LinePromotion = { ...options, combinationPrices: groupBuy?.prices }
+  const seckill = options.seckillActivityId ? seckillForOrder(db, memberId, options.seckillActivityId, items, options.now) : undefined
+  if (seckill && couponId) throw new ApiError(400, SECKILL_MSG.coupon)
+  const promotion: LinePromotion = { ...options, combinationPrices: groupBuy?.prices, seckillProducts: seckill?.products }
   const skuIds = new Set<number>()
   const lines = items.map((item) => {
     if (skuIds.has(item.skuId)) throw new ApiError(400, '同一商品不能重复下单')
@@ -275,7 +282,8 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
   const mall = options.mallFreight !== undefined && priced.every((line) => [...line.categoryIds].some((id) => mallRoots.has(id)))
   const coupon = couponId ? orderCoupon(db, memberId, couponId, priced, options.now) : undefined
   // the shop's pieces know no reward activities and show the courier's fee apart
-  const rewards = mall
+  // a flash price is the order's whole discount: no reward activity on top
+  const rewards = mall && !seckill
     ? db.rewardActivities
         .filter((a) => RUNNING(a, options.now))
         .map((a) => ({ rules: a.rules, covers: (spuId: number) => lines.some((l) => l.spu.id === spuId && rewardCovers(db, a, l.spu)) }))
@@ -292,6 +300,7 @@ export function settle(db: Db, memberId: number, options: SettleOptions): Settle
     couponPrice: price.couponPrice,
     discountPrice: price.discountPrice,
     groupBuy,
+    seckill,
   }
 }
 
@@ -370,6 +379,11 @@ export function placeOrder(db: Db, memberId: number, order: PlaceOrder): { trade
     spu.salesCount += count
     if (spu.stock <= 0) spu.onlineStatus = 0
   })
+  if (settlement.seckill) {
+    trade.type = 1
+    trade.seckillActivityId = settlement.seckill.id
+    moveSeckillStock(settlement.seckill, settlement.lines.map(({ sku, count }) => ({ skuId: sku.id, count })), -1)
+  }
   deleteLines(db, settlement.lines.flatMap((line) => (line.cartLine ? [line.cartLine] : [])))
   if (settlement.coupon) settlement.coupon.status = 2
 
@@ -409,6 +423,8 @@ export function cancelMemberOrder(db: Db, order: TradeOrderRow): void {
   const coupon = order.couponId ? db.coupons.get(order.couponId) : undefined
   if (coupon?.status === 2) coupon.status = 1
   restock(db, order.items)
+  const seckill = order.seckillActivityId ? db.seckillActivities.get(order.seckillActivityId) : undefined
+  if (seckill) moveSeckillStock(seckill, order.items, 1)
 }
 
 /** The buyer confirms a delivered order's receipt. */

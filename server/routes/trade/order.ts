@@ -73,8 +73,8 @@ function toSettlement(s: Settlement, deliveryType: 1 | 2): OrderSettlement {
       detailAddress: a.detailAddress,
       defaultStatus: a.defaultStatus,
     },
-    // group prices take no coupon
-    type: s.groupBuy ? 1 : 0,
+    // 1: a group-buy or flash-sale order, whose prices take no coupon
+    type: s.groupBuy || s.seckill ? 1 : 0,
   }
 }
 

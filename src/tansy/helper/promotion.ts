@@ -48,3 +48,10 @@ export interface GrouponOrderPayload {
 export function grouponOrderPayload(activityId: number, headId: number | null, sku: { id: number; count: number }): GrouponOrderPayload {
   return { order_type: 'goods', combinationActivityId: activityId, combinationHeadId: headId, items: [{ skuId: sku.id, count: sku.count }] }
 }
+
+/** The sold share of a sale in whole percent: 100 × (total − left) ÷ total, 0 without a total, kept within 0–100. */
+export function soldShare(total: number, left: number): number {
+  if (!(total > 0)) return 0
+  const percent = Math.floor((100 * (total - left)) / total)
+  return Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0
+}
