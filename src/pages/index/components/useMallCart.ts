@@ -1,12 +1,13 @@
 // Vue
 import { computed, ref } from 'vue'
 // Runtime
-import { toast } from '@/runtime'
+import { onLoad, toast } from '@/runtime'
 // Utils
 import type { CartItem } from '@/tansy/api/trade/cart'
 import { checkoutLines, checkoutPayload, countChange, shownSelectedIds } from '@/tansy/helper/cart'
 import { go } from '@/tansy/router'
 import { useCartStore } from '@/tansy/store/cart'
+import { useUserStore } from '@/tansy/store/user'
 
 export const CONFIRM_ROUTE = '/pages/order/confirm'
 
@@ -17,6 +18,7 @@ export const CONFIRM_ROUTE = '/pages/order/confirm'
  */
 export function useMallCart() {
   const cart = useCartStore()
+  const user = useUserStore()
   const editMode = ref(false)
   // The count last sent per line record; a reload brings new records, so it forgets.
   const sentCounts = new WeakMap<CartItem, number>()
@@ -31,6 +33,11 @@ export function useMallCart() {
     sentCounts.set(line, change.count)
     return cart.update({ goods_id: line.id, goods_num: change.count })
   }
+
+  // The store's lines may be those of an earlier launch; the page opens on the cart as it stands.
+  onLoad(() => {
+    if (user.isLogin) void cart.getList()
+  })
 
   function checkout() {
     const lines = checkoutLines(cart.list, cart.selectedIds)
