@@ -9,7 +9,7 @@ const NECKLACE = 501
 const DAISY = 502
 
 async function api<T>(request: APIRequestContext, member: Member | null, method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
-  const headers = member ? { Authorization: `Bearer ${member.accessToken}` } : {}
+  const headers: Record<string, string> = member ? { Authorization: `Bearer ${member.accessToken}` } : {}
   const response = await request.fetch(`/app-api${path}`, { method, headers, data })
   const reply = (await response.json()) as { code: number; data: T; msg: string }
   expect(reply.code, reply.msg).toBe(0)
