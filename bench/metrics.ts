@@ -489,3 +489,70 @@ metrics.push({
     return sorted[Math.floor(sorted.length / 2)]
   },
 })
+
+// ---------------------------------------------------------------- mall goods list: the waterfall
+
+const MALL_LIST = '/pages/goods/list'
+const MALL_CARD = '[data-page-top="true"] .goods-list__fall .t-goods-column'
+
+/** Page script: the frame time at which at least `count` waterfall cards stand in the columns. */
+const cardsPlacedAt = (count: number) => `new Promise((done) => {
+  const check = () => (document.querySelectorAll('${MALL_CARD}').length >= ${count} ? done(performance.now()) : requestAnimationFrame(check))
+  check()
+})`
+
+metrics.push(
+  {
+    name: 'mall goods list: cold open to the first card drawn',
+    unit: 'ms',
+    aim: 1500,
+    async measure(page, baseUrl) {
+      await page.goto(`${baseUrl}/#${MALL_LIST}`)
+      return page.evaluate(cardsPlacedAt(1)) as Promise<number>
+    },
+  },
+  {
+    name: 'mall goods list: the answer of a page of 6 to its sixth card placed',
+    unit: 'ms',
+    aim: 200,
+    async measure(page, baseUrl) {
+      await page.goto(`${baseUrl}/#${MALL_LIST}`)
+      const placedAt = (await page.evaluate(cardsPlacedAt(6))) as number
+      const replyEnd = await page.evaluate(() => {
+        const replies = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/product/spu/page')) as PerformanceResourceTiming[]
+        return replies[0].responseEnd
+      })
+      return placedAt - replyEnd
+    },
+  },
+  {
+    name: `mall goods list: longest task while scrolling ${SCROLL_GOODS} loaded cards`,
+    unit: 'ms',
+    aim: 50,
+    runs: 3,
+    async measure(page, baseUrl) {
+      const seed = (await (await page.request.get(`${baseUrl}/app-api/product/spu/page?pageNo=1&pageSize=100`)).json()).data.list as { id: number }[]
+      await page.route('**/app-api/product/spu/page**', async (route) => {
+        const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo'))
+        const list = Array.from({ length: SCROLL_PAGE }, (_, i) => (pageNo - 1) * SCROLL_PAGE + i)
+          .filter((n) => n < SCROLL_GOODS)
+          .map((n) => ({ ...seed[n % seed.length], id: 100000 + n }))
+        await route.fulfill({ json: { code: 0, msg: '', data: { list, total: SCROLL_GOODS } } })
+      })
+      await page.goto(`${baseUrl}/#${MALL_LIST}`)
+      const top = page.locator('[data-page-top="true"]')
+      const body = top.locator('.lumaro-page__body')
+      await top.locator('.t-goods-column').first().waitFor()
+      const end = top.getByText('没有更多了')
+      while (!(await end.isVisible())) {
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await page.waitForTimeout(300)
+      }
+      // every loaded card placed before the scroll is timed
+      await page.evaluate(cardsPlacedAt(SCROLL_GOODS))
+      await body.evaluate((el) => el.scrollTo(0, 0))
+      await page.waitForTimeout(500)
+      return page.evaluate(SCROLL_THROUGH) as Promise<number>
+    },
+  },
+)

@@ -212,6 +212,20 @@ export interface Comment {
   createTime: number
 }
 
+/** A buyer's comment on one line of a received order. */
+export interface CommentCreateRequest {
+  anonymous: boolean
+  orderItemId: number
+  /** "商品质量", 1–5; the comment's score. */
+  descriptionScores: number
+  /** "服务态度", 1–5. */
+  benefitScores: number
+  /** At most 120 characters. */
+  content: string
+  /** Uploaded picture addresses, at most 9. */
+  picUrls: string[]
+}
+
 export interface CommentPageQuery extends PageParams {
   spuId: number | string
   type: CommentType

@@ -17,7 +17,7 @@ import { setFaceVerdict } from './model/face-verify'
 import { memberFeedback } from './model/feedback'
 import { findGoods, firstBuyableGoods } from './model/goods'
 import { findMemberByMobile, memberForLogin, MOBILE_PATTERN } from './model/member'
-import { insertTradeOrder, shipOrder, TRADE_ORDER_STATUSES } from './model/order'
+import { addOrderLine, insertTradeOrder, shipOrder, TRADE_ORDER_STATUSES } from './model/order'
 import { hasPushClient, UNKNOWN_CLIENT } from './model/push'
 import { issueTokens } from './model/session'
 import { lastSms } from './model/sms'
@@ -103,6 +103,18 @@ export default function registerDevHooks(app: FastifyInstance, ctx: ServerContex
     const address = defaultAddress(ctx.db, member.id)
     const order = insertTradeOrder(ctx.db, { memberId: member.id, status: body.status, goods, address, createTime: ctx.clock.now() })
     return { id: order.id, no: order.no }
+  })
+
+  // A member's received order of the named goods, one line each (to comment on).
+  r.post('/order/received', { body: { mobile: mobile(), spuIds: v.ids() } }, ({ body }) => {
+    const member = findMemberByMobile(ctx.db, body.mobile)
+    if (!member) throw new ApiError(404, '会员不存在')
+    const [first, ...rest] = body.spuIds.map((id) => findGoods(ctx.db, id))
+    if (!first || rest.some((goods) => !goods)) throw new ApiError(404, '商品不存在')
+    const address = defaultAddress(ctx.db, member.id)
+    const order = insertTradeOrder(ctx.db, { memberId: member.id, status: 30, goods: first, address, createTime: ctx.clock.now() })
+    for (const goods of rest) if (goods) addOrderLine(order, goods)
+    return { id: order.id, itemIds: order.items.map((item) => item.id) }
   })
 
   // The shop's staff act on an after-sale request: agree, refuse, receive or refuse the returned goods, refund.

@@ -29,6 +29,8 @@ export interface TradeOrderItemRow extends Omit<TradeOrderItem, 'afterSaleStatus
   afterSaleStatus: AfterSaleStatus
   /** The line's latest after-sale request. */
   afterSaleId?: number
+  /** The buyer has commented this line. */
+  commented?: boolean
 }
 
 /** A stored order: the contract's order with its owner and the buyer's remark; `payStatus` is derived. */
@@ -114,6 +116,16 @@ export const memberOrders = (db: Db, memberId: number) => db.tradeOrders.filter(
 export function memberOrder(db: Db, id: number, memberId: number): TradeOrderRow | undefined {
   const order = db.tradeOrders.get(id)
   return order?.memberId === memberId ? order : undefined
+}
+
+/** Adds a line of another goods (one of its first SKU) to a stored order, with its price in the order's totals. */
+export function addOrderLine(order: TradeOrderRow, goods: GoodsRow): TradeOrderItemRow {
+  const sku = goods.skus[0]
+  const line = { ...orderLine(goods, sku, 1), id: order.id * 10 + order.items.length + 1, picUrl: goods.picUrl }
+  order.items.push(line)
+  order.totalPrice += line.payPrice
+  order.payPrice += line.payPrice
+  return line
 }
 
 /** Stores a one-line order of the goods for the member (the seed's orders and the staff's dev hook). */

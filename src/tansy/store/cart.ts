@@ -27,12 +27,15 @@ export const useCartStore = defineStore(
 
     // The reload after a change keeps the mode of the tab's last load.
     let mode: CartMode | undefined
+    // Quick changes each reload the cart; only the latest load's answer is the cart as it now stands.
+    let loadTicket = 0
 
     async function getList(nextMode?: CartMode): Promise<void> {
       mode = nextMode
+      const ticket = ++loadTicket
       // a cart asked for before a logout is not the next member's
       const reply = await inSession(() => cartApi.getCartList())
-      if (!reply) return
+      if (!reply || ticket !== loadTicket) return
       const { code, data, msg } = reply
       if (code !== 0 || !data) {
         listError.value = msg || '加载失败'

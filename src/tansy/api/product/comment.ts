@@ -1,10 +1,10 @@
 // Utils
 import type { PageResult } from '@contract/envelope'
-import type { Comment, CommentPageQuery } from '@contract/product'
+import type { Comment, CommentCreateRequest, CommentPageQuery } from '@contract/product'
 import { apiRequest } from '@/tansy/api/request'
 
 export { CommentType } from '@contract/product'
-export type { Comment, CommentPageQuery } from '@contract/product'
+export type { Comment, CommentCreateRequest, CommentPageQuery } from '@contract/product'
 
 export const commentApi = {
   /** One page of a goods' comments, newest first; cards and lists draw their own load status. */
@@ -15,4 +15,8 @@ export const commentApi = {
       params: { spuId, pageNo, pageSize, type },
       custom: { showLoading: false },
     }),
+
+  /** Comments one order line; the form looks at each answer. */
+  createComment: (data: CommentCreateRequest) =>
+    apiRequest<number>({ url: '/product/comment/create', method: 'POST', data }),
 }

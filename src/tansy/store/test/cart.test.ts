@@ -79,6 +79,18 @@ describe('getList', () => {
     expect(cart.list).toEqual([])
   })
 
+  it('applies only the latest of two loads when the older answers last', async () => {
+    const older = deferred<ReturnType<typeof ok>>()
+    answer(LIST, () => older.promise)
+    const cart = useCartStore()
+    const first = cart.getList()
+    answerCart([line(1, true, 2)])
+    await cart.getList()
+    older.resolve(ok({ validList: [line(1, true, 1)], invalidList: [] }))
+    await first
+    expect(cart.list.map((l) => l.count)).toEqual([2])
+  })
+
   it('drops a cart that was asked for before a logout', async () => {
     const late = deferred<ReturnType<typeof ok>>()
     answer(LIST, () => late.promise)

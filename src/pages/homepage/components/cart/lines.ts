@@ -1,5 +1,4 @@
 import type { CartItem } from '@/tansy/api/trade/cart'
-import type { OrderPayload } from '@/tansy/api/trade/order'
 import { NONE, certificateText, kindOf } from '@/tansy/components/goodsItem/lines'
 
 /** Between two values on one attribute line: a blank, two no-break spaces and a blank. */
@@ -36,17 +35,4 @@ export function cartAttributeLines(item: Pick<CartItem, 'kpu' | 'skuOrgin' | 'sa
   return [`证书：${type}`, `大小：${v('均钻重')}`]
 }
 
-/** The selected valid lines, in the cart's order; selected invalid lines never go to checkout. */
-export function checkoutLines(list: readonly CartItem[], selectedIds: readonly number[]): CartItem[] {
-  const selected = new Set(selectedIds)
-  return list.filter((line) => selected.has(line.id))
-}
-
-export function checkoutPayload(lines: readonly CartItem[]): OrderPayload {
-  return {
-    items: lines.map((line) => ({ skuId: line.sku.id, count: line.count, cartId: line.id })),
-    deliveryType: 1,
-    pointStatus: false,
-  }
-}
-
+export { checkoutLines, checkoutPayload } from '@/tansy/helper/cart'

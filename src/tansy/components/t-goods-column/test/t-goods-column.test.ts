@@ -62,4 +62,11 @@ describe('t-goods-column', () => {
     await new Promise((resolve) => setTimeout(resolve))
     expect(wrapper.emitted('getHeight')).toHaveLength(1)
   })
+
+  it('reports its height once even when its picture fails to load', async () => {
+    const wrapper = mount(TGoodsColumn, { props: { data: { ...goods, picUrl: '/missing.png' }, size: 'md' } })
+    await wrapper.find('.t-goods-column__img').trigger('error')
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(wrapper.emitted('getHeight')).toHaveLength(1)
+  })
 })
