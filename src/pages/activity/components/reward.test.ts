@@ -6,42 +6,11 @@ vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), onRea
 vi.mock('@/tansy/api/request', async () => ({ apiRequest: (await import('@/tansy/store/test/fake-api')).apiRequest }))
 
 import { answer, failure, ok, resetFakeApi, sent } from '@/tansy/store/test/fake-api'
-import { emptyColumns, placeNext, type ColumnSide } from './columns'
 import { scopeQuery } from './reward'
 import { useRewardGoods } from './useRewardGoods'
 
 const REWARD = 'GET /promotion/reward-activity/get'
 const GOODS = 'GET /product/spu/page'
-
-describe('placing goods in two columns', () => {
-  it.each([
-    ['the first goods goes left', [], 'left'],
-    ['equal heights: left', [[100, 'left'], [100, 'right']], 'left'],
-    ['a taller left: right', [[120, 'left'], [100, 'right']], 'right'],
-    ['a taller right: left', [[100, 'left'], [150, 'right']], 'left'],
-  ] as [string, [number, ColumnSide][], ColumnSide][])('%s', (_name, reports, side) => {
-    const list = ['a', 'b', 'c']
-    const columns = emptyColumns<string>()
-    placeNext(columns, list)
-    // each reported card places the next goods; the placements before the case are forced to their sides
-    for (const [height, at] of reports) {
-      if (at === 'left') columns.leftHeight += height
-      else columns.rightHeight += height
-    }
-    columns.next = 1
-    expect(placeNext(columns, list)).toBe(side)
-  })
-
-  it('places one goods per report, in order, and stops at the end of the list', () => {
-    const columns = emptyColumns<number>()
-    const list = [1, 2, 3]
-    expect(placeNext(columns, list)).toBe('left')
-    expect(placeNext(columns, list, 300, 'left')).toBe('right')
-    expect(placeNext(columns, list, 100, 'right')).toBe('right')
-    expect(placeNext(columns, list, 100, 'right')).toBeNull()
-    expect(columns).toMatchObject({ left: [1], right: [2, 3], next: 3, leftHeight: 300, rightHeight: 100 })
-  })
-})
 
 describe('the goods of a reward activity', () => {
   it.each([
@@ -69,15 +38,15 @@ describe('the reward page', () => {
     const page = mount()
     await page.load({ activityId: '3' })
     expect(sent(GOODS)[0].params).toEqual({ pageNo: 1, pageSize: 8, categoryIds: '200' })
-    expect(page.columns.left.map((g) => g.id)).toEqual([1])
+    expect(page.columns.left.map((c) => c.item.id)).toEqual([1])
     page.place(200, 'left')
-    expect(page.columns.right.map((g) => g.id)).toEqual([2])
+    expect(page.columns.right.map((c) => c.item.id)).toEqual([2])
 
     bottom.hooks[0]()
     await vi.waitFor(() => expect(page.goods.list.value).toHaveLength(16))
     expect(sent(GOODS)[1].params).toMatchObject({ pageNo: 2 })
     // the chain of the first page still runs and carries on: no second chain
-    expect(page.columns.next).toBe(2)
+    expect(page.columns.nextIndex).toBe(2)
     for (let i = 0; i < 14; i++) page.place(100, 'left')
     expect(page.columns.left.length + page.columns.right.length).toBe(16)
   })
@@ -102,6 +71,6 @@ describe('the reward page', () => {
     answer(GOODS, ok({ list: goods(1, 2), total: 2 }))
     await page.loadMore()
     expect(sent(GOODS).at(-1)?.params).toMatchObject({ pageNo: 1 })
-    expect(page.columns.left.map((g) => g.id)).toEqual([1])
+    expect(page.columns.left.map((c) => c.item.id)).toEqual([1])
   })
 })

@@ -8,7 +8,7 @@ import type { RewardActivity } from '@contract/promotion'
 import { spuApi } from '@/tansy/api/product/spu'
 import { activityApi } from '@/tansy/api/promotion/activity'
 import { usePagedList } from '@/tansy/composables/usePagedList'
-import { emptyColumns, placeNext, type ColumnSide, type Columns } from './columns'
+import { createWaterfall, placeNext, type WaterfallSide, type WaterfallState } from '@/tansy/helper/waterfall'
 import { REWARD_PAGE_SIZE, scopeQuery } from './reward'
 
 /**
@@ -18,12 +18,12 @@ import { REWARD_PAGE_SIZE, scopeQuery } from './reward'
  */
 export function useRewardGoods() {
   const activity = ref<RewardActivity | null>(null)
-  const columns = reactive(emptyColumns<GoodsSpu>()) as Columns<GoodsSpu>
+  const columns = reactive(createWaterfall<GoodsSpu>()) as WaterfallState<GoodsSpu>
 
   const goods = usePagedList<GoodsSpu>((page) => spuApi.getGoodsPage({ ...page, ...scopeQuery(activity.value) }), { pageSize: REWARD_PAGE_SIZE, reachBottom: false })
 
   /** A card drawn reports its height and side; a page load starts the chain with none. */
-  function place(height = 0, side: ColumnSide = 'left') {
+  function place(height = 0, side: WaterfallSide = 'left') {
     placeNext(columns, goods.list.value, height, side)
   }
 
@@ -31,7 +31,7 @@ export function useRewardGoods() {
     const before = goods.list.value.length
     await goods.loadMore()
     // a chain still running carries on into the new goods; a stopped one starts again
-    if (goods.list.value.length > before && columns.next >= before) place()
+    if (goods.list.value.length > before && columns.nextIndex >= before) place()
   }
 
   // the page's own bottom hook: a new page starts placing its goods
