@@ -55,18 +55,6 @@ export interface UserInfo {
   verification: { mobile: boolean; password: boolean }
 }
 
-export interface MemberAddress {
-  /** A new address is sent without it. */
-  id: number
-  name: string
-  mobile: string
-  /** The district (third level). */
-  areaId: number
-  areaName: string
-  detailAddress: string
-  defaultStatus: boolean
-}
-
 /** A share visit, kept under "shareLog" until a member is logged in to report it. */
 export interface ShareLog {
   /** The sharing member's id. */

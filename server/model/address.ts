@@ -1,13 +1,13 @@
 /** The members' delivery addresses; a member has at most one default. */
-import type { MemberAddress } from '@contract/member'
+import type { SavedAddress } from '@contract/address'
 import type { Db } from '../db'
 
-export interface AddressRow extends MemberAddress {
+export interface AddressRow extends SavedAddress {
   memberId: number
   createTime: number
 }
 
-export type AddressFields = Omit<MemberAddress, 'id'>
+export type AddressFields = Omit<SavedAddress, 'id'>
 
 /** The member's addresses as the list answers them: the default first, then the newest. */
 export function memberAddresses(db: Db, memberId: number): AddressRow[] {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { MemberAddress } from '@contract/member'
+import type { SavedAddress } from '@contract/address'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiClient, buildTestServer } from '../../testing'
 
@@ -16,7 +16,7 @@ beforeEach(async () => {
 })
 
 const fresh = { name: '林晓珠', mobile: '13800000001', areaId: 440304, areaName: '广东省 深圳市 福田区', detailAddress: '深南大道 6008 号' }
-const list = async (token: string) => (await client.call<MemberAddress[]>('GET', '/app-api/member/address/list', { token })).data!
+const list = async (token: string) => (await client.call<SavedAddress[]>('GET', '/app-api/member/address/list', { token })).data!
 const create = (token: string, body: object) => client.call<number>('POST', '/app-api/member/address/create', { token, body })
 
 describe('member addresses', () => {

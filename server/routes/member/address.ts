@@ -1,5 +1,5 @@
 /** The member's delivery addresses. */
-import type { MemberAddress } from '@contract/member'
+import type { SavedAddress } from '@contract/address'
 import type { FastifyInstance } from 'fastify'
 import { ownRecord } from '../../auth'
 import { v } from '../../check'
@@ -19,7 +19,7 @@ const addressFields = {
   defaultStatus: v.bool().default(false),
 }
 
-function toMemberAddress(row: AddressRow): MemberAddress {
+function toMemberAddress(row: AddressRow): SavedAddress {
   const { id, name, mobile, areaId, areaName, detailAddress, defaultStatus } = row
   return { id, name, mobile, areaId, areaName, detailAddress, defaultStatus }
 }
