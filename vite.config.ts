@@ -66,5 +66,15 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      output: {
+        // A page's chunk is named after its route ("pages-index-index-…"), so the
+        // many pages called index.vue never look like the start-up bundle (index-…).
+        chunkFileNames(chunk) {
+          const page = chunk.facadeModuleId?.match(/\/src\/(pages\/.+)\.vue$/)?.[1]
+          return page ? `assets/${page.replaceAll('/', '-')}-[hash].js` : 'assets/[name]-[hash].js'
+        },
+      },
+    },
   },
 })

@@ -423,7 +423,7 @@ metrics.push(
       const steps = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => /page-template|assets\/(index|LayoutBlocks)-|static\/images\/goods/.test(entry.name))
+          .filter((entry) => /page-template|assets\/(index|pages-index-index|LayoutBlocks)-|static\/images\/goods/.test(entry.name))
           .map((entry) => `${entry.name.replace(/^.*\//, '').slice(0, 24)} ${Math.round(entry.startTime)}–${Math.round((entry as PerformanceResourceTiming).responseEnd)}`),
       )
       note(`arrived (ms): ${steps.join(', ')}`)
