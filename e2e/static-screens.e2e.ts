@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, gate, test, topPage } from './fixtures'
 
 // The sample and mock-up screens open only from routes that arrive as data;
 // a followed "#/…" link plays that here.
@@ -405,10 +405,9 @@ test.describe('the invitation screens', () => {
 
   test('a title in the link shows at once, and the article’s own replaces it', async ({ page, loginAs }) => {
     await loginAs(MEMBER)
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const article = gate()
     await page.route('**/app-api/promotion/article/get?*', async (route) => {
-      await held
+      await article.held()
       await route.continue()
     })
     await startApp(page)
@@ -416,17 +415,16 @@ test.describe('the invitation screens', () => {
     await expect(topPage(page).getByRole('heading', { name: '邀请有礼' })).toBeVisible()
     await expect(page).toHaveTitle('邀请有礼')
 
-    release()
+    article.open()
     await expect(topPage(page).getByRole('heading', { name: '邀请规则' })).toBeVisible()
     await expect(page).toHaveTitle('邀请规则')
   })
 
   test('an article that arrives after the page was left retitles nothing else', async ({ page, loginAs }) => {
     await loginAs(MEMBER)
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const article = gate()
     await page.route('**/app-api/promotion/article/get?*', async (route) => {
-      await held
+      await article.held()
       await route.continue()
     })
     await startApp(page)
@@ -435,7 +433,7 @@ test.describe('the invitation screens', () => {
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/homepage\/home$/)
     const answered = page.waitForResponse((response) => response.url().includes('/promotion/article/get'))
-    release()
+    article.open()
     await answered
     await expect(topPage(page).getByRole('navigation', { name: '主导航' })).toBeVisible()
     expect(await page.title()).toBe(homeTitle)
