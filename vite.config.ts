@@ -71,7 +71,8 @@ export default defineConfig({
         // A page's chunk is named after its route ("pages-index-index-…"), so the
         // many pages called index.vue never look like the start-up bundle (index-…).
         chunkFileNames(chunk) {
-          const page = chunk.facadeModuleId?.match(/\/src\/(pages\/.+)\.vue$/)?.[1]
+          // (a page's own pieces under components/ keep their own names)
+          const page = chunk.facadeModuleId?.match(/\/src\/(pages\/(?:(?!\/components\/).)+)\.vue$/)?.[1]
           return page ? `assets/${page.replaceAll('/', '-')}-[hash].js` : 'assets/[name]-[hash].js'
         },
       },

@@ -35,6 +35,8 @@ const { apiUpload } = await import('./upload')
 const { configureSession } = await import('./session')
 const { chatApi } = await import('./member/chat')
 const { startTestServer } = await import('../../../server/testing')
+// Node draws no frames; the launch screen's wait for one ends on the next timer.
+globalThis.requestAnimationFrame ??= (draw) => setTimeout(() => draw(performance.now()), 16) as unknown as number
 const launchScreen = await import('@/tansy/platform/launch-screen')
 // the app is past its launch screen unless a test says otherwise
 await launchScreen.closeLaunchScreen(Promise.resolve(), null)

@@ -7,6 +7,7 @@
  * connections and the main thread.
  */
 import { readonly, ref } from 'vue'
+import { afterPaint } from '@/tansy/helper/paint'
 
 /** How long the launch screen waits for a page's first content once the page is there, ms. */
 export const CONTENT_WAIT_MS = 1500
@@ -27,15 +28,21 @@ export function holdLaunchScreen(content: Promise<unknown>): void {
 /**
  * Closes the launch screen once `pageThere` resolves and then every held
  * content has settled, or CONTENT_WAIT_MS have passed, whichever is first.
+ * The fade starts in the frame that draws the content; what waits for the
+ * launch screen to go (decorations, the table of pages) comes only after that
+ * frame, so that it never holds it up. Content that has not come in time shows
+ * its placeholders at once.
  */
 export async function closeLaunchScreen(pageThere: Promise<unknown>, element: HTMLElement | null): Promise<void> {
   await pageThere
   let timer: ReturnType<typeof setTimeout> | undefined
-  const waitedOut = new Promise<void>((done) => (timer = setTimeout(done, CONTENT_WAIT_MS)))
-  await Promise.race([Promise.allSettled(holds), waitedOut])
+  const waitedOut = new Promise<boolean>((done) => (timer = setTimeout(() => done(false), CONTENT_WAIT_MS)))
+  const contentIn = await Promise.race([Promise.allSettled(holds).then(() => true), waitedOut])
   clearTimeout(timer)
+  if (element) {
+    element.classList.add('is-closing')
+    setTimeout(() => element.remove(), FADE_MS)
+  }
+  if (contentIn) await afterPaint()
   closed.value = true
-  if (!element) return
-  element.classList.add('is-closing')
-  setTimeout(() => element.remove(), FADE_MS)
 }

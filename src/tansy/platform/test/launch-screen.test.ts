@@ -28,6 +28,9 @@ function later() {
 
 const closing = () => element.classList.contains('is-closing')
 
+/** Two frames: the first draws what the page rendered, the second starts after it has been painted. */
+const frames = () => vi.advanceTimersByTimeAsync(40)
+
 describe('the launch screen', () => {
   it('stays until the page is there, then fades out and goes', async () => {
     const page = later()
@@ -35,6 +38,7 @@ describe('the launch screen', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(closing()).toBe(false)
     page.settle()
+    await frames()
     await closed
     expect(closing()).toBe(true)
     expect(screen.launchScreenClosed.value).toBe(true)
@@ -52,17 +56,32 @@ describe('the launch screen', () => {
     await vi.advanceTimersByTimeAsync(screen.CONTENT_WAIT_MS - 1)
     expect(closing()).toBe(false)
     content.settle(failed)
+    await frames()
     await closed
     expect(closing()).toBe(true)
   })
 
-  it('waits no longer than its limit for content that does not come', async () => {
+  it('fades in the frame that draws the content and says it has gone only after that frame', async () => {
+    const content = later()
+    screen.holdLaunchScreen(content.promise)
+    const closed = screen.closeLaunchScreen(Promise.resolve(), element)
+    content.settle()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(closing()).toBe(true)
+    expect(screen.launchScreenClosed.value).toBe(false)
+    await frames()
+    await closed
+    expect(screen.launchScreenClosed.value).toBe(true)
+  })
+
+  it('waits no longer than its limit for content that does not come, and then lets the placeholders show at once', async () => {
     screen.holdLaunchScreen(new Promise(() => {}))
     const closed = screen.closeLaunchScreen(Promise.resolve(), element)
     await vi.advanceTimersByTimeAsync(screen.CONTENT_WAIT_MS - 1)
     expect(closing()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    await closed
     expect(closing()).toBe(true)
+    expect(screen.launchScreenClosed.value).toBe(true)
+    await closed
   })
 })
