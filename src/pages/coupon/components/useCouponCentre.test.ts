@@ -8,7 +8,8 @@ vi.mock('@/tansy/api/request', async () => ({ apiRequest: (await import('@/tansy
 import { toast } from '@/runtime'
 import { answer, deferred, flush, ok, resetFakeApi, sent, failure } from '@/tansy/store/test/fake-api'
 import type { Envelope } from '@/tansy/api/types'
-import { RELOAD_AFTER_TAKE_MS, useCouponCentre } from './useCouponCentre'
+import { useCouponCentre } from './useCouponCentre'
+import { RELOAD_AFTER_TAKE_MS } from '@/tansy/composables/useCouponTake'
 
 const TEMPLATES = 'GET /promotion/coupon-template/page'
 const COUPONS = 'GET /promotion/coupon/page'

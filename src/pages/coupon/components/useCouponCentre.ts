@@ -1,14 +1,11 @@
 // Vue
-import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
 // Utils
 import { couponApi, type Coupon } from '@/tansy/api/promotion/coupon'
+import { useCouponTake } from '@/tansy/composables/useCouponTake'
 import { usePagedList } from '@/tansy/composables/usePagedList'
-import { toast } from '@/tansy/helper'
 import { useUserStore } from '@/tansy/store/user'
 import { statusOfTab, tabFromType } from './centre'
-
-/** How long the "领取成功" notice stands before the templates load again. */
-export const RELOAD_AFTER_TAKE_MS = 1000
 
 /**
  * The coupon centre: the tab, its paged list (templates on the first tab, the
@@ -20,18 +17,19 @@ export function useCouponCentre() {
   const user = useUserStore()
   const tab = ref(0)
   const status = ref(statusOfTab(1))
-  const takingId = ref<number | null>(null)
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
   const coupons = usePagedList<Coupon>(
     (page) => (tab.value === 0 ? couponApi.getCouponTemplatePage(page) : couponApi.getCouponPage({ ...page, status: status.value })),
     { pageSize: 5 },
   )
 
-  function cancelReload() {
-    clearTimeout(reloadTimer)
-    reloadTimer = undefined
-  }
+  // The page's own requests ask a guest to log in; the reload is for the templates' tab only.
+  const { takingId, take, cancelReload } = useCouponTake(
+    () => {
+      if (tab.value === 0) void coupons.reset()
+    },
+    { guestLogin: false },
+  )
 
   function select(index: number): Promise<void> {
     cancelReload()
@@ -45,20 +43,6 @@ export function useCouponCentre() {
     return select(tabFromType(type))
   }
 
-  async function take(templateId: number): Promise<void> {
-    if (takingId.value !== null) return
-    takingId.value = templateId
-    const reply = await couponApi.takeCoupon(templateId)
-    takingId.value = null
-    if (reply.code !== 0) return
-    toast({ title: '领取成功', icon: 'success' })
-    cancelReload()
-    reloadTimer = setTimeout(() => {
-      reloadTimer = undefined
-      if (tab.value === 0) void coupons.reset()
-    }, RELOAD_AFTER_TAKE_MS)
-  }
-
   // A guest who logs in on a member tab sees their coupons without reopening the page.
   watch(
     () => user.isLogin,
@@ -66,8 +50,6 @@ export function useCouponCentre() {
       if (isLogin && tab.value > 0 && coupons.failed.value) void coupons.reset()
     },
   )
-
-  if (getCurrentScope()) onScopeDispose(cancelReload)
 
   return { tab, status, takingId, coupons, select, open, take }
 }

@@ -1,5 +1,5 @@
 // Vue
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 // Utils
 import { toast } from '@/runtime'
 import type { GoodsDetail } from '@contract/product'
@@ -8,15 +8,13 @@ import { spuApi } from '@/tansy/api/product/spu'
 import { activityApi, type PromotionActivity } from '@/tansy/api/promotion/activity'
 import { couponApi, type Coupon } from '@/tansy/api/promotion/coupon'
 import type { ChosenSku } from '@/tansy/components/t-select-sku/types'
+import { useCouponTake } from '@/tansy/composables/useCouponTake'
 import { getShareInfo } from '@/tansy/platform/share'
 import { go } from '@/tansy/router'
 import { useCartStore } from '@/tansy/store/cart'
 import { showAuthModal } from '@/tansy/store/modal'
 import { useUserStore } from '@/tansy/store/user'
 import { GOODS_ROUTES, orderPayload, shareParts, splitActivities } from './goods-page'
-
-/** How long "领取成功" stands before the coupon templates load again. */
-export const RELOAD_AFTER_TAKE_MS = 1000
 
 export type GoodsView = GoodsDetail & { favorite?: boolean }
 
@@ -41,9 +39,7 @@ export function useGoodsPage() {
   const activityInfo = ref<PromotionActivity[]>([])
   const activityList = ref<PromotionActivity[]>([])
   const adding = ref(false)
-  const takingId = ref<number | null>(null)
   const favoriting = ref(false)
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
   // A favourite changed by the star wins over a check that answers after it.
   let favoriteTouched = false
 
@@ -120,31 +116,7 @@ export function useGoodsPage() {
     go(GOODS_ROUTES.confirm, { data: JSON.stringify(orderPayload(sku)) })
   }
 
-  function cancelReload() {
-    clearTimeout(reloadTimer)
-    reloadTimer = undefined
-  }
-
-  async function takeCoupon(templateId: number) {
-    if (takingId.value !== null) return
-    if (!user.isLogin) {
-      showAuthModal()
-      return
-    }
-    takingId.value = templateId
-    try {
-      const { code } = await couponApi.takeCoupon(templateId)
-      if (code !== 0) return
-      toast({ title: '领取成功', icon: 'success' })
-      cancelReload()
-      reloadTimer = setTimeout(() => {
-        reloadTimer = undefined
-        void loadCoupons()
-      }, RELOAD_AFTER_TAKE_MS)
-    } finally {
-      takingId.value = null
-    }
-  }
+  const { takingId, take: takeCoupon } = useCouponTake(() => loadCoupons())
 
   async function toggleFavorite() {
     const goods = goodsInfo.value
@@ -165,9 +137,6 @@ export function useGoodsPage() {
       favoriting.value = false
     }
   }
-
-  // The page's unload ends its scope: no reload after it.
-  if (getCurrentScope()) onScopeDispose(cancelReload)
 
   return {
     goodsId,

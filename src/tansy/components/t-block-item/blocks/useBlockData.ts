@@ -1,15 +1,13 @@
 // The loads of the promotion blocks. Each block loads once when mounted; a
 // failed call leaves it empty and throws nothing, so a broken activity or a
 // withdrawn goods never breaks the page the block sits on.
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { combinationApi } from '@/tansy/api/promotion/combination'
 import { couponApi, type Coupon } from '@/tansy/api/promotion/coupon'
 import { seckillApi } from '@/tansy/api/promotion/seckill'
 import { spuApi } from '@/tansy/api/product/spu'
 import type { GoodsColumnData } from '@/tansy/components/t-goods-column/types'
-import { toast } from '@/tansy/helper'
-import { showAuthModal } from '@/tansy/store/modal'
-import { useUserStore } from '@/tansy/store/user'
+import { useCouponTake } from '@/tansy/composables/useCouponTake'
 
 export type ActivityKind = 'groupon' | 'seckill'
 
@@ -58,22 +56,16 @@ export function useActivityGoods(kind: ActivityKind) {
   return { goods, settled, load }
 }
 
-/** How long the "领取成功" notice stands before the strip loads its templates again. */
-export const RELOAD_AFTER_TAKE_MS = 1000
-
 /**
  * The coupon strip: its templates and the take. A guest is asked to log in
  * first; a take runs one at a time; the reload after a take is dropped when
  * the strip goes away.
  */
 export function useCouponStrip() {
-  const user = useUserStore()
   const coupons = ref<Coupon[]>([])
-  const takingId = ref<number | null>(null)
   /** False while the first load runs: the strip holds its space until then. */
   const settled = ref(false)
   let ids = ''
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
   async function load(couponIds?: unknown): Promise<void> {
     if (couponIds !== undefined) ids = Array.isArray(couponIds) ? couponIds.join(',') : String(couponIds ?? '')
@@ -88,33 +80,7 @@ export function useCouponStrip() {
     }
   }
 
-  function cancelReload() {
-    clearTimeout(reloadTimer)
-    reloadTimer = undefined
-  }
-
-  async function take(templateId: number): Promise<void> {
-    if (takingId.value !== null) return
-    if (!user.isLogin) {
-      showAuthModal()
-      return
-    }
-    takingId.value = templateId
-    try {
-      const reply = await couponApi.takeCoupon(templateId)
-      if (reply.code !== 0) return
-      toast({ title: '领取成功', icon: 'success' })
-      cancelReload()
-      reloadTimer = setTimeout(() => {
-        reloadTimer = undefined
-        void load()
-      }, RELOAD_AFTER_TAKE_MS)
-    } finally {
-      takingId.value = null
-    }
-  }
-
-  if (getCurrentScope()) onScopeDispose(cancelReload)
+  const { takingId, take } = useCouponTake(() => load())
 
   return { coupons, takingId, settled, load, take }
 }
