@@ -32,6 +32,9 @@ export const DeliveryTypeEnums = {
 
 export const OrderEnums = { OrderStatusEnum, OrderTypeEnum, PayTypeEnum, DeliveryTypeEnums } as const
 
+/** Asked before an order is cancelled. */
+export const CANCEL_QUESTION = '确定要取消订单吗?'
+
 export type OrderButton =
   | 'cancel'
   | 'pay'

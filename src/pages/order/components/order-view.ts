@@ -9,7 +9,7 @@ export const EXPRESS_LOG = '/pages/order/express/log'
 export const ORDER_DETAIL = '/pages/order/detail'
 export const GOODS_PAGE = '/pages/goods/index'
 export const CASHIER = '/pages/pay/index'
-export const CANCEL_QUESTION = '确定要取消订单吗?'
+export { CANCEL_QUESTION } from '@/tansy/helper/order'
 export const NO_ORDER = '缺少订单信息，请检查'
 
 const { UNPAID, UNDELIVERED, DELIVERED, COMPLETED, CANCELED, REVIEW, REVIEW_FAIL } = OrderStatusEnum

@@ -1,20 +1,14 @@
 // Vue
 import { ref } from 'vue'
-// Runtime
-import { modal, onLoad } from '@/runtime'
 // Utils
-import { orderApi, type TradeOrder } from '@/tansy/api/trade/order'
+import { useOrderTabs, type ListedOrder } from '@/tansy/composables/useOrderTabs'
 import { toast } from '@/tansy/helper'
-import { setOrderButtons, type OrderButton } from '@/tansy/helper/order'
+import type { OrderButton } from '@/tansy/helper/order'
 import { go } from '@/tansy/router'
-import { usePagedList } from '@/tansy/composables/usePagedList'
 import { tabOfQuery, tabQuery } from './order-card'
 
-export const PAGE_SIZE = 5
 export const NO_EXPRESS = '无物流信息'
-export const CANCEL_QUESTION = '确定要取消订单吗?'
-
-export type ListedOrder = TradeOrder & { buttons?: OrderButton[] }
+export { CANCEL_QUESTION } from '@/tansy/helper/order'
 
 /**
  * The buyer's orders by status tab, pages of five: a failed page is asked for
@@ -22,48 +16,9 @@ export type ListedOrder = TradeOrder & { buttons?: OrderButton[] }
  * a receipt reloads the list from its first page.
  */
 export function useMyOrders() {
-  const currentTab = ref(0)
+  const { tab: currentTab, acting, paged, choose: chooseTab, cancel, receive } = useOrderTabs({ tabOfType: tabOfQuery, query: tabQuery })
   const showPickUpCode = ref(false)
   const pickUpCode = ref('')
-  /** The orders with a cancel or receipt under way. */
-  const acting = ref(new Set<number>())
-
-  const paged = usePagedList<ListedOrder>(
-    async ({ pageNo, pageSize }) => {
-      const reply = await orderApi.getTradeOrderPage({ pageNo, pageSize, ...tabQuery(currentTab.value) })
-      for (const order of reply.data?.list ?? []) setOrderButtons(order)
-      return reply
-    },
-    { pageSize: PAGE_SIZE },
-  )
-
-  onLoad((query) => {
-    currentTab.value = tabOfQuery(query.type)
-    void paged.reset()
-  })
-
-  function chooseTab(tab: number) {
-    if (tab === currentTab.value) return
-    currentTab.value = tab
-    void paged.reset()
-  }
-
-  async function withOrder(order: ListedOrder, run: () => Promise<{ code: number }>) {
-    if (acting.value.has(order.id)) return
-    acting.value.add(order.id)
-    try {
-      const { code } = await run()
-      if (code === 0) await paged.reset()
-    } finally {
-      acting.value.delete(order.id)
-    }
-  }
-
-  async function cancel(order: ListedOrder) {
-    if (acting.value.has(order.id)) return
-    const { confirm } = await modal({ title: '提示', content: CANCEL_QUESTION })
-    if (confirm) await withOrder(order, () => orderApi.cancelTradeOrder(order.id))
-  }
 
   function act(order: ListedOrder, key: OrderButton) {
     switch (key) {
@@ -77,7 +32,7 @@ export function useMyOrders() {
         if (!order.logisticsNo) return void toast(NO_EXPRESS)
         return go('/pages/mysubpage/logistics', { id: order.id })
       case 'confirm':
-        return void withOrder(order, () => orderApi.receiveTradeOrder(order.id))
+        return void receive(order)
       case 'pickup':
         pickUpCode.value = order.pickUpVerifyCode ?? ''
         showPickUpCode.value = true
